@@ -13,8 +13,11 @@ const rawMacro: HandlerModule<State> = [
     checksumAt: 7,
     handle: (report, { state, expectRaw }) => expectRaw(report[3], (raw, place) => (state.raw[place] = Array.from(raw.subarray(0, 2)))),
   },
-  { command: FEA_CMD_GET_SLEEPTIME, checksumAt: 7, handle: () => [FEA_CMD_GET_SLEEPTIME, 0x2c, 0x01] },
 ];
+
+/** A module that keeps no state of its own fits any device. */
+const sleepTime: HandlerModule<object> = [{ command: FEA_CMD_GET_SLEEPTIME, checksumAt: 7, handle: () => [FEA_CMD_GET_SLEEPTIME, 0x2c, 0x01] }];
+const modules = [rawMacro, sleepTime];
 
 function report(bytes: number[], checksumAt?: number): Uint8Array {
   const r = new Uint8Array(64);
@@ -25,7 +28,7 @@ function report(bytes: number[], checksumAt?: number): Uint8Array {
 
 describe('virtual device core', () => {
   it('answers a known command with a whole report', async () => {
-    const device = new VirtualDevice<State>({ raw: [] }, [rawMacro]);
+    const device = new VirtualDevice<State>({ raw: [] }, modules);
     const reply = await device.handleReport(report([FEA_CMD_GET_SLEEPTIME], 7));
     expect(reply.delivered).toBe(true);
     expect(reply.answer).toHaveLength(64);
@@ -33,13 +36,13 @@ describe('virtual device core', () => {
   });
 
   it('takes an unknown command without an answer', async () => {
-    const device = new VirtualDevice<State>({ raw: [] }, [rawMacro]);
+    const device = new VirtualDevice<State>({ raw: [] }, modules);
     expect(await device.handleReport(report([0x7e], 7))).toEqual({ delivered: true });
     expect(device.received[0].outcome).toBe('unknown');
   });
 
   it('refuses and logs a wrong checksum and a short report, applying neither', async () => {
-    const device = new VirtualDevice<State>({ raw: [] }, [rawMacro]);
+    const device = new VirtualDevice<State>({ raw: [] }, modules);
     const bad = report([FEA_CMD_SET_MACRO, 0, 0, 2], 7);
     bad[7] ^= 1;
     expect((await device.handleReport(bad)).delivered).toBe(false);
@@ -50,7 +53,7 @@ describe('virtual device core', () => {
   });
 
   it('hands the raw reports a handler asked for to it unchecked, then dispatches again', async () => {
-    const device = new VirtualDevice<State>({ raw: [] }, [rawMacro]);
+    const device = new VirtualDevice<State>({ raw: [] }, modules);
     await device.handleReport(report([FEA_CMD_SET_MACRO, 4, 0, 2], 7));
     await device.handleReport(report([FEA_CMD_GET_SLEEPTIME, 9]));
     await device.handleReport(report([5, 6]));
@@ -64,7 +67,7 @@ describe('virtual device core', () => {
   });
 
   it('fails the n-th report from now', async () => {
-    const device = new VirtualDevice<State>({ raw: [] }, [rawMacro]);
+    const device = new VirtualDevice<State>({ raw: [] }, modules);
     await device.handleReport(report([FEA_CMD_GET_SLEEPTIME], 7));
     device.failReport(2);
     const delivered = [];
@@ -73,6 +76,6 @@ describe('virtual device core', () => {
   });
 
   it('gives every command only one handler', () => {
-    expect(() => new VirtualDevice<State>({ raw: [] }, [rawMacro, rawMacro])).toThrow(/already has a handler/);
+    expect(() => new VirtualDevice<State>({ raw: [] }, [rawMacro, sleepTime, rawMacro])).toThrow(/already has a handler/);
   });
 });

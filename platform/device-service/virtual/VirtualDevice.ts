@@ -10,6 +10,15 @@
  *
  * It can be told to misbehave: refuse the n-th report, stay silent, answer
  * late or answer with garbage.
+ *
+ * A command area adds one handler module beside this file, typed by the part
+ * of the state it keeps, for example:
+ *
+ *   export const sleepTimeHandlers: HandlerModule<{ sleep: number[] }> = [
+ *     { command: FEA_CMD_SET_SLEEPTIME, checksumAt: 7, handle: (r, { state }) => { state.sleep = [r[8] | (r[9] << 8)]; } },
+ *   ];
+ *
+ * and a virtual keyboard is `new VirtualDevice(state, [sleepTimeHandlers, ...])`.
  */
 import { reportChecksum } from '../../../src/devices/protocol/protocolConstants.ts';
 import { realClock, type Clock } from '../../../src/devices/protocol/clock.ts';

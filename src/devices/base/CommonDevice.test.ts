@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { VirtualDevice, type HandlerModule } from '../../../platform/device-service/virtual/VirtualDevice.ts';
 import { FakeClock } from '../protocol/fakeClock.ts';
-import { FEA_CMD_GET_KBOPTION, FEA_CMD_SET_LEDPARAM, FEA_CMD_SET_SLEEPTIME, REPORT_TIMEOUT_MS, reportChecksum, SETTLE_WAIT_MS } from '../protocol/protocolConstants.ts';
-import { buildReport, ChecksumMode, shortRequest } from '../protocol/reportFrame.ts';
+import { FEA_CMD_GET_KBOPTION, FEA_CMD_SET_LEDPARAM, FEA_CMD_SET_MACRO, FEA_CMD_SET_SLEEPTIME, REPORT_TIMEOUT_MS, reportChecksum, SETTLE_WAIT_MS } from '../protocol/protocolConstants.ts';
+import { buildReport, ChecksumMode, rawReport, shortRequest } from '../protocol/reportFrame.ts';
 import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import { CommonDevice } from './CommonDevice.ts';
 
 const handlers: HandlerModule<null> = [
   { command: FEA_CMD_GET_KBOPTION, checksumAt: 7, handle: () => [FEA_CMD_GET_KBOPTION, 2, 3] },
+  { command: FEA_CMD_SET_MACRO, checksumAt: 7, handle: (r, { expectRaw }) => expectRaw(r[3], () => undefined) },
   { command: FEA_CMD_SET_SLEEPTIME, checksumAt: 7, handle: () => undefined },
   { command: FEA_CMD_SET_LEDPARAM, checksumAt: 8, handle: () => undefined },
 ];
@@ -78,6 +79,14 @@ describe('sendMsg', () => {
     const { clock, device, dev } = rig();
     expect(await clock.run(dev.sendMsg(bytes, mode))).toBe(false);
     expect(device.received.map((r) => r.outcome)).toEqual(['bad-checksum']);
+  });
+
+  it('sends a raw report unchanged', async () => {
+    const { clock, device, dev } = rig();
+    const data = Array.from({ length: 100 }, (_, i) => i + 1);
+    expect(await clock.run(dev.sendMsg(shortRequest(FEA_CMD_SET_MACRO, [0, 0, 1])!, ChecksumMode.Bit7))).toBe(true);
+    expect(await clock.run(dev.sendMsg(rawReport(data, 1)!, ChecksumMode.None))).toBe(true);
+    expect(device.frames('raw')).toEqual([Uint8Array.from([...data.slice(64), ...new Array<number>(28).fill(0)])]);
   });
 
   it.each([

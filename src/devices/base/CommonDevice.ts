@@ -17,6 +17,11 @@ export interface DeviceTypeRecord {
   readonly name?: string;
 }
 
+/** `ms` when it is a usable number of milliseconds, else `fallback`. */
+function millis(ms: number | undefined, fallback: number): number {
+  return ms !== undefined && Number.isFinite(ms) && ms >= 0 ? ms : fallback;
+}
+
 export class CommonDevice {
   deviceType: DeviceTypeRecord;
   /** The road to the device; without one every send gives false and every request nothing. */
@@ -46,7 +51,7 @@ export class CommonDevice {
     const report = frameReport(bytes, mode);
     const transport = this.transport;
     if (!report || !transport) return false;
-    const timeoutMs = this.reportTimeoutMs + Math.max(0, pace ?? 0);
+    const timeoutMs = this.reportTimeoutMs + millis(pace, 0);
     try {
       const delivered = await raceTimeout(transport.send(report, { pace, timeoutMs }), timeoutMs, this.clock);
       return delivered === true;
@@ -66,7 +71,7 @@ export class CommonDevice {
     const report = frameReport(bytes, mode);
     const transport = this.transport;
     if (!report || !transport) return undefined;
-    const timeoutMs = (answerTimeoutMs ?? this.reportTimeoutMs) + Math.max(0, answerDelayMs ?? 0);
+    const timeoutMs = millis(answerTimeoutMs, this.reportTimeoutMs) + millis(answerDelayMs, 0);
     try {
       const answer = await raceTimeout(transport.request(report, { answerDelayMs, timeoutMs }), timeoutMs, this.clock);
       return answer !== TIMED_OUT && isWholeReport(answer) ? answer : undefined;
@@ -82,7 +87,7 @@ export class CommonDevice {
 
   /** A plain wait of `ms` milliseconds (none for a negative or non-numeric value). */
   async sleepMs(ms: number): Promise<void> {
-    await this.clock.sleep(Number.isFinite(ms) ? Math.max(0, ms) : 0);
+    await this.clock.sleep(millis(ms, 0));
   }
 
   // ── Firmware versions and boot mode ──

@@ -10,6 +10,7 @@ import {
   DEFAULT_LIGHT_MODES,
   DEFAULT_MAX_LIGHT_SPEED,
   DEFAULT_TRAVEL_STEP_MULTIPLIER,
+  FACTORY_SWITCH_TYPE_BYTE,
   FN_SYSTEM_BYTE,
   LIGHT_NIBBLE_DAZZLE,
   LIGHT_NIBBLE_NORMAL,
@@ -20,9 +21,6 @@ import {
 } from '../protocol/protocolConstants.ts';
 
 export { hasFourZeroBytes } from '../protocol/hasFourZeroBytes.ts';
-
-/** The switch type of a key that names none. */
-export const DEFAULT_SWITCH_TYPE: SwitchType = '高特';
 
 export abstract class CommonKb extends CommonDevice implements KeyboardModelMembers {
   // ── Members of the model class ──
@@ -65,8 +63,8 @@ export abstract class CommonKb extends CommonDevice implements KeyboardModelMemb
    * caller sends nothing for it.
    */
   _编码轴体(switchType: SwitchType | undefined): number | undefined {
-    const name = switchType || DEFAULT_SWITCH_TYPE;
-    return Object.hasOwn(SWITCH_TYPE_BYTE, name) ? SWITCH_TYPE_BYTE[name] : undefined;
+    if (!switchType) return FACTORY_SWITCH_TYPE_BYTE;
+    return Object.hasOwn(SWITCH_TYPE_BYTE, switchType) ? SWITCH_TYPE_BYTE[switchType] : undefined;
   }
 
   /**

@@ -8,10 +8,10 @@ interface Timer {
 }
 
 /**
- * A clock for tests: time stands still until the test moves it. `run` drives
- * a promise to its end, jumping from one pending wait to the next, and
- * `waits` lists the length of every wait that ran to its end, in order (a
- * cancelled timeout does not appear).
+ * A clock for tests: time stands still until `run` drives a promise to its
+ * end, jumping from one pending wait to the next, so a test never really
+ * waits. `waits` lists the length of every wait that ran to its end, in
+ * order (a cancelled timeout does not appear).
  */
 export class FakeClock implements Clock {
   private time = 0;
@@ -30,17 +30,6 @@ export class FakeClock implements Clock {
       this.timers.push(timer);
       signal?.addEventListener('abort', () => this.drop(timer), { once: true });
     });
-  }
-
-  /** Moves time forward by `ms`, firing every wait that falls due on the way. */
-  async advance(ms: number): Promise<void> {
-    const end = this.time + ms;
-    await settle();
-    for (let next = this.earliest(); next && next.due <= end; next = this.earliest()) {
-      this.fire(next);
-      await settle();
-    }
-    this.time = end;
   }
 
   /** Awaits `work`, moving time from wait to wait until it settles. */

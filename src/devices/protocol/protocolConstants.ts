@@ -187,11 +187,15 @@ export const DEFAULT_TRAVEL_STEP_MULTIPLIER = 100;
 export const FN_SYSTEM_BYTE = { win: 0, mac: 1, ios: 2, android: 3 } as const;
 
 /**
- * Switch-type byte of a magnetic key. 0 is the factory switch, so a key whose
- * record was never written reads as the factory switch "高特". Further switch
+ * Switch-type byte of the factory switch "高特": 0, so a key whose record was
+ * never written reads as the factory switch.
+ */
+export const FACTORY_SWITCH_TYPE_BYTE = 0;
+/**
+ * Switch-type byte of each switch type the firmware knows. Further switch
  * types take the next numbers, in the order the switch choice offers them.
  */
-export const SWITCH_TYPE_BYTE: Readonly<Record<string, number>> = { 高特: 0 };
+export const SWITCH_TYPE_BYTE: Readonly<Record<string, number>> = { 高特: FACTORY_SWITCH_TYPE_BYTE };
 
 /**
  * Mode byte of a magnetic key: the mode's number in the low nibble. Plain

@@ -73,6 +73,19 @@ export function shortRequest(command: number, header: readonly number[] = []): U
 }
 
 /**
+ * Raw report `index` of `data`: its bytes 64·index to 64·index + 63,
+ * zero-filled, with no header and no checksum (sent under `None`). Nothing
+ * when a value is not a byte.
+ */
+export function rawReport(data: Bytes, index: number): Uint8Array | undefined {
+  const bytes = toReportBytes(data.slice(index * REPORT_SIZE, (index + 1) * REPORT_SIZE));
+  if (!bytes) return undefined;
+  const report = new Uint8Array(REPORT_SIZE);
+  report.set(bytes, 0);
+  return report;
+}
+
+/**
  * The 64-byte report that goes to the transport for `bytes` sent under
  * `mode`: the checksum written in its place, then an 8-byte short request
  * zero-filled to a whole report (zeros leave the checksum unchanged, so the
