@@ -1,0 +1,13 @@
+export { keyCodes, isKeyCode, type KeyCode } from './keyCodes';
+export { entryCode, keyboardPageUsage, type HidUsage, type KeyEntry } from './hidUsage';
+export {
+  specialKeyTable, specialKeyOfCode, specialKeyOfUsage, specialKeyOfEntry, type SpecialKeyEntry,
+} from './specialKeys';
+export {
+  hidUsageOf, keyCodeToKeyRef, keyRefToKeyCode, makeKnobMap, type KeyRef, type KnobMap, type KnobSegment,
+} from './keyRef';
+export { keyLabelTable, keyLabel, keysWithoutLegend } from './keyLabels';
+export { isSystemKey, type KeyEventFields } from './systemKey';
+export {
+  fullSizeKeyList, compactKeyList, keyListEntryByCode, keyListEntryByValue, type KeyListEntry,
+} from './keyLists';
