@@ -11,3 +11,8 @@ export { isSystemKey, type KeyEventFields } from './systemKey';
 export {
   fullSizeKeyList, compactKeyList, keyListEntryByCode, keyListEntryByValue, type KeyListEntry,
 } from './keyLists';
+// Layout records live beside their data; they are offered here too so that key names and boards come from one place.
+export {
+  KeyLayout, defaultKeyLayout, defaultLayoutName, defineKeyCount, keyCount, layoutKeyRect, loadLayoutRecord,
+  type KeyboardUiInfo, type KeyRect,
+} from '../../common/UILayOut/keyboard_ui_info';
