@@ -41,8 +41,17 @@ function rig() {
   const clock = new FakeClock();
   const device = new VirtualDevice(null, [takeAll], clock);
   const kb = new TestKeyboard({ name: 'test' });
-  kb.attachTransport(new InProcessTransport(device), clock);
-  return { clock, device, kb };
+  const inProcess = new InProcessTransport(device);
+  /** The pacing hint of every report handed to the transport. */
+  const paces: (number | undefined)[] = [];
+  kb.attachTransport(
+    {
+      send: (report, options) => (paces.push(options.pace), inProcess.send(report)),
+      request: (report) => inProcess.request(report),
+    },
+    clock,
+  );
+  return { clock, device, kb, paces };
 }
 
 /** Distinct non-zero bytes, so the zero fill shows. */
@@ -74,6 +83,7 @@ interface FamilyCase {
   run: (kb: TestKeyboard) => PieceRun;
   headers: number[][];
   waits: number[];
+  pace?: number;
 }
 
 const families: FamilyCase[] = [
@@ -136,6 +146,7 @@ const families: FamilyCase[] = [
     run: () => userGifPieces(data(384), { currentFrame: 2, frameNum: 5, frameDelay: 300 }),
     headers: seq(7).map((k) => [G, 2, k, 1, 5, 0x2c, 0x01]),
     waits: new Array<number>(7).fill(C.USERGIF_PIECE_WAIT_MS),
+    pace: 0,
   },
   {
     family: 'screen data 16-bit, 57 bytes',
@@ -146,6 +157,7 @@ const families: FamilyCase[] = [
       [S16, 1, 4, 9, 1, 0, 1],
     ],
     waits: [],
+    pace: 5,
   },
   {
     family: 'screen data 24-bit, exact multiple of 56',
@@ -156,16 +168,18 @@ const families: FamilyCase[] = [
       [S24, 0, 1, 0, 1, 0, 56],
     ],
     waits: [],
+    pace: 1,
   },
 ];
 
 describe('multi-report commands', () => {
-  it.each(families)('$family: every frame as the header habits say', async ({ payload, run, headers, waits }) => {
-    const { clock, device, kb } = rig();
+  it.each(families)('$family: every frame as the header habits say', async ({ payload, run, headers, waits, pace }) => {
+    const { clock, device, kb, paces } = rig();
     expect(await clock.run(sendPieces(kb, run(kb)))).toBe(true);
     expect(device.frames()).toEqual(headers.map((h, k) => frame(h, payload, k)));
     expect(device.received.every((r) => r.outcome === 'handled')).toBe(true);
     expect(clock.waits).toEqual(waits);
+    expect(paces).toEqual(headers.map(() => pace));
   });
 
   it.each(families)('$family: a failed second piece ends the run with false and no settle wait', async ({ run }) => {

@@ -5,7 +5,7 @@
  * settle wait follows. Every header is built and checked before the first
  * piece goes out, so a value that does not fit its byte sends nothing.
  */
-import { PIECE_SIZE } from './protocolConstants.ts';
+import { HEADER_SIZE, PIECE_SIZE } from './protocolConstants.ts';
 import { buildReport, ChecksumMode, type Bytes } from './reportFrame.ts';
 
 /** What the piece sender needs of a device object. */
@@ -22,7 +22,7 @@ export interface PieceRun {
   data: Bytes;
   pieceCount: number;
   /**
-   * Header bytes 1-6 of piece `index`, `length` being the number of data
+   * Header bytes 1-6 (six values) of piece `index`, `length` being the number of data
    * bytes in that piece; nothing when a value cannot be expressed.
    */
   header(index: number, length: number): readonly number[] | undefined;
@@ -49,7 +49,7 @@ export function buildPieces(run: PieceRun): Uint8Array[] | undefined {
     const start = k * PIECE_SIZE;
     const piece = run.data.slice(start, start + PIECE_SIZE);
     const header = run.header(k, piece.length);
-    if (!header || header.length !== 6) return undefined;
+    if (!header || header.length !== HEADER_SIZE - 2) return undefined;
     const report = buildReport(run.command, header, piece);
     if (!report) return undefined;
     reports.push(report);

@@ -25,7 +25,7 @@ export const WHOLE_TABLE = 255;
 export const LAST_PIECE = 1;
 /** An Fn layer table is 128 slots of 4 bytes: 512 bytes fill 10 pieces. */
 export const FN_TABLE_PIECES = 10;
-/** The firmware's macro slot holds 280 bytes: at most 5 pieces. */
+/** A pieced macro upload carries at most 280 bytes of the buffer: 5 pieces. */
 export const MACRO_MAX_PIECES = 5;
 /** A per-key colour table (picture or animation frame), 128 slots of 3 bytes, fills 7 pieces. */
 export const PER_KEY_COLOUR_PIECES = 7;
@@ -36,11 +36,11 @@ export const PER_KEY_COLOUR_PIECES = 7;
 export const USERPIC_LAST_PIECE_LENGTH = 42;
 
 // ── Command codes ───────────────────────────────────────────────────────────
-// The high nibble names the area (1 key tables and macros, 2 lighting,
-// 3 options and timers, 4 the colour screen, 5 magnetic switches), so a log of
-// raw reports reads by area at a glance. Bit 7 marks a command the firmware
-// answers: a read or a handshake is its write's code with bit 7 set, so the
-// pair stays together. Codes never use 0x00 (a zeroed buffer is not a command)
+// Bits 4-6 name the area (1 key tables and macros, 2 lighting, 3 options and
+// timers, 4 the colour screen, 5 magnetic switches), so a log of raw reports
+// reads by area at a glance. Bit 7 marks a command the firmware answers: a
+// read or a handshake is its write's code with bit 7 set, so the pair stays
+// together. Codes never use 0x00 (a zeroed buffer is not a command)
 // nor 0xFF.
 
 // Key tables and Fn layers.
