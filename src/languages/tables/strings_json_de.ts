@@ -91,6 +91,13 @@ export const strings_json_de: FullLanguageTable = {
   保存到我的作品: 'In „Meine Werke“ speichern',
   请输入作品名称: 'Namen für das Werk eingeben',
   缩放比例: 'Skalierung',
+  鼠标左键: 'Linke Maustaste',
+  鼠标右键: 'Rechte Maustaste',
+  鼠标滚轮点击: 'Mausradklick',
+  鼠标前进: 'Vorwärts-Taste',
+  鼠标后退: 'Zurück-Taste',
+  亮度加: 'Heller',
+  亮度减: 'Dunkler',
 };
 
 export const keyCodeDisplayText_de: KeyCodeDisplayTable = {

@@ -91,6 +91,13 @@ export const strings_json_kr: FullLanguageTable = {
   保存到我的作品: '내 작품에 저장',
   请输入作品名称: '작품 이름을 입력하세요',
   缩放比例: '배율',
+  鼠标左键: '마우스 왼쪽 버튼',
+  鼠标右键: '마우스 오른쪽 버튼',
+  鼠标滚轮点击: '휠 클릭',
+  鼠标前进: '앞으로 버튼',
+  鼠标后退: '뒤로 버튼',
+  亮度加: '밝기 높이기',
+  亮度减: '밝기 낮추기',
 };
 
 export const keyCodeDisplayText_kr: KeyCodeDisplayTable = {
