@@ -49,7 +49,7 @@ export const strings_json_de: FullLanguageTable = {
   自定义模式: 'Benutzerdefinierter Modus',
   游戏模式: 'Spielmodus',
   舒适模式: 'Komfortmodus',
-  灵敏模式: 'Sensibler Modus',
+  灵敏模式: 'Empfindlicher Modus',
   行程设置: 'Tastenweg',
   按下: 'Drücken',
   抬起: 'Loslassen',

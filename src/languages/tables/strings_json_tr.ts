@@ -64,7 +64,7 @@ export const strings_json_tr: FullLanguageTable = {
   应用: 'Uygula',
   动态键程: 'Dinamik tuş vuruşu',
   触发行程: 'Tetikleme yolu',
-  最大行程: 'Azami yol',
+  最大行程: 'Maksimum yol',
   单击: 'Dokunma',
   按住: 'Basılı tutma',
   未选择按键: 'Tuş seçilmedi',

@@ -44,7 +44,7 @@ export const strings_json_vi: FullLanguageTable = {
   指针设置: 'Cài đặt con trỏ',
   语言: 'Ngôn ngữ',
   自定义按键: 'Gán lại phím',
-  磁轴设置: 'Cài đặt switch từ',
+  磁轴设置: 'Cài đặt switch từ tính',
   高级设置: 'Phím nâng cao',
   自定义模式: 'Chế độ tùy chỉnh',
   游戏模式: 'Chế độ chơi game',
