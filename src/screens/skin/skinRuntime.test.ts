@@ -97,7 +97,9 @@ describe('template reader', () => {
   });
 
   test('a state may carry a binding of its own; scripts and handlers are never built', () => {
-    const ui = skinComponentsOf(record({ control: FIXTURE_CONTROL })).control(container());
+    const hostile = FIXTURE_CONTROL.replace('<g id="Property 1=default">', '<g id="Property 1=default" onclick="alert(1)"><script>window.hacked = true</script>');
+    expect(hostile).toContain('onclick');
+    const ui = skinComponentsOf(record({ control: hostile })).control(container());
     expect(Object.keys(ui.status.current.id)).toEqual(['up']);
     expect(Object.keys(ui.status.default.id)).toEqual(['dn']);
     expect(ui.root.querySelector('script')).toBeNull();
