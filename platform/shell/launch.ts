@@ -1,31 +1,111 @@
 /**
  * Stand-in for the desktop shell: serves the renderer on 127.0.0.1 and shows
- * it in a Chromium app window when there is a display, else prints its address.
+ * it in a Chromium app window when there is a display, else prints its
+ * address. The page reaches its window through the shell's window endpoint,
+ * whose port the shell puts in the page's address.
  */
-import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { SHELL_PORT_PARAM } from '../../src/screens/shell/desktopShell.ts';
+import { AppWindow } from './appWindow.ts';
+import { CdpPipe } from './cdpPipe.ts';
 import { chromiumFlags, findChromium } from './chromium.ts';
-import { startRendererServer } from './rendererServer.ts';
+import { startRendererServer, type RendererServer } from './rendererServer.ts';
+import { startWindowEndpoint, type WindowEndpoint } from './windowEndpoint.ts';
 
-const port = Number(process.env.HALVANE_PORT ?? 5180);
-const renderer = await startRendererServer(Number.isInteger(port) && port > 0 ? port : 0);
-console.log(`Halvane Driver is served at ${renderer.url}`);
+export interface ShellOptions {
+  /** Port of the renderer; 0 picks a free one. */
+  port?: number;
+  /** Run Chromium without a visible window (tests, machines without a display). */
+  headless?: boolean;
+}
 
-const hasDisplay = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
-const chromium = findChromium();
-if (hasDisplay && chromium) {
+export interface Shell {
+  renderer: RendererServer;
+  endpoint: WindowEndpoint;
+  /** The address the app window opened. */
+  appUrl: string;
+  window: AppWindow;
+  /** Settles when the app window has gone and the servers are closed. */
+  closed: Promise<void>;
+  close(): Promise<void>;
+}
+
+const WINDOW_SIZE = '--window-size=1280,800';
+// Without a display there is no screen to ask: give the window one with a task bar.
+const HEADLESS_SCREEN = '--screen-info={1920x1080 workAreaBottom=40}';
+
+/** Serves the renderer and opens it in a Chromium app window with its window endpoint. */
+export async function startShell(options: ShellOptions = {}): Promise<Shell> {
+  const chromium = findChromium();
+  if (!chromium) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  const renderer = await startRendererServer(options.port ?? 0);
+  let resolveWindow!: (window: AppWindow) => void;
+  let rejectWindow!: (error: Error) => void;
+  const windowReady = new Promise<AppWindow>((res, rej) => {
+    resolveWindow = res;
+    rejectWindow = rej;
+  });
+  windowReady.catch(() => undefined);
+  const endpoint = await startWindowEndpoint(renderer.origin, () => windowReady);
+  const appUrl = `${renderer.url}?${SHELL_PORT_PARAM}=${endpoint.port}`;
+
   const profile = mkdtempSync(join(tmpdir(), 'halvane-window-'));
-  const window = spawn(chromium, [...chromiumFlags(), `--user-data-dir=${profile}`, `--app=${renderer.url}`], { stdio: 'ignore' });
-  window.on('exit', () => void shutdown());
-} else {
-  console.log(hasDisplay ? 'No Chromium found (set CHROMIUM_PATH); open the address in a browser.' : 'No display: open the address in a browser.');
+  const args = [...chromiumFlags(), `--user-data-dir=${profile}`, '--remote-debugging-pipe', WINDOW_SIZE];
+  if (options.headless) args.push('--headless', HEADLESS_SCREEN);
+  args.push(`--app=${appUrl}`);
+  const child: ChildProcess = spawn(chromium, args, { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
+  const exited = new Promise<void>((res) => child.once('exit', () => res()));
+  const cdp = new CdpPipe(child);
+
+  let closing: Promise<void> | undefined;
+  const shutDown = (): Promise<void> =>
+    (closing ??= (async () => {
+      rejectWindow(new Error('the app window is closed'));
+      if (child.exitCode === null && child.signalCode === null) {
+        await cdp.send('Browser.close').catch(() => undefined);
+        const stopped = await Promise.race([exited.then(() => true), new Promise<boolean>((res) => setTimeout(() => res(false), 5000))]);
+        if (!stopped) child.kill('SIGKILL');
+        await exited;
+      }
+      await endpoint.close();
+      await renderer.close();
+      rmSync(profile, { recursive: true, force: true });
+    })());
+
+  void exited.then(() => shutDown());
+  try {
+    const window = await AppWindow.find(cdp, renderer.origin);
+    resolveWindow(window);
+    return { renderer, endpoint, appUrl, window, closed: exited.then(() => shutDown()), close: shutDown };
+  } catch (error) {
+    await shutDown();
+    throw error;
+  }
 }
 
-async function shutdown(): Promise<void> {
-  await renderer.close();
-  process.exit(0);
+async function main(): Promise<void> {
+  const port = Number(process.env.HALVANE_PORT ?? 5180);
+  const rendererPort = Number.isInteger(port) && port > 0 ? port : 0;
+  const hasDisplay = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+  if (hasDisplay && findChromium()) {
+    const shell = await startShell({ port: rendererPort });
+    console.log(`Halvane Driver is served at ${shell.renderer.url}`);
+    const stop = () => void shell.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+    await shell.closed;
+    process.exit(0);
+  }
+  const renderer = await startRendererServer(rendererPort);
+  console.log(`Halvane Driver is served at ${renderer.url}`);
+  console.log(hasDisplay ? 'No Chromium found (set CHROMIUM_PATH); open the address in a browser.' : 'No display: open the address in a browser.');
+  const stop = () => void renderer.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
-process.on('SIGINT', () => void shutdown());
-process.on('SIGTERM', () => void shutdown());
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -17,6 +17,9 @@ export async function startRendererServer(port = 0): Promise<RendererServer> {
     configFile: resolve(APP_ROOT, 'vite.config.ts'),
     logLevel: 'warn',
     server: { host: '127.0.0.1', port, strictPort: port !== 0, hmr: false },
+    // Pages and tables are loaded on demand; scanning every renderer module up
+    // front keeps Vite from finding their packages late and reloading the page.
+    optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
   });
   await server.listen();
   const address = server.httpServer?.address();

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { request } from 'node:http';
+import { startShell, type Shell } from '../platform/shell/launch.ts';
+
+let shell: Shell;
+
+beforeAll(async () => {
+  shell = await startShell({ headless: true });
+  // The page may still be loading when the window appears.
+  for (let tries = 0; tries < 200; tries++) {
+    const ready = await shell.window.evaluate('Boolean(document.querySelector(\'[data-testid="app-root"]\'))').catch(() => false);
+    if (ready) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+});
+afterAll(async () => {
+  await shell?.close();
+});
+
+/** Runs an expression in the app window with the store module at hand as `m`. */
+function inPage(module: string, body: string): Promise<unknown> {
+  return shell.window.evaluate(`import(${JSON.stringify(module)}).then((m) => ${body})`);
+}
+
+test('the store maximises and restores the app window through the shell', async () => {
+  const area = await inPage('/src/screens/shell/desktopShell.ts', 'm.getDesktopShell().getPrimaryDisplayWorkArea()');
+  expect(area).toEqual({ x: 0, y: 0, width: 1920, height: 1040 });
+  expect(await shell.window.getSize()).toEqual([1280, 800]);
+
+  expect(await inPage('/src/screens/store/AppStore.ts', "m.appStore.operateWindow('maximize')")).toBe(true);
+  expect(await shell.window.getSize()).toEqual([1920, 1040]);
+  expect(await inPage('/src/screens/shell/desktopShell.ts', 'm.getDesktopShell().getCurrentWindow().isMaximized()')).toBe(true);
+
+  expect(await inPage('/src/screens/store/AppStore.ts', "m.appStore.operateWindow('unmaximize')")).toBe(true);
+  expect(await shell.window.getSize()).toEqual([1280, 800]);
+  expect(await shell.window.isMaximized()).toBe(false);
+});
+
+function post(headers: Record<string, string>, body = '{"op":"isMaximized"}'): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: shell.endpoint.port, path: '/window', method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+test('the window endpoint serves only the app’s origin at its own host', async () => {
+  const origin = shell.renderer.origin;
+  const host = `127.0.0.1:${shell.endpoint.port}`;
+  expect(await post({ Origin: origin, Host: host })).toBe(200);
+  expect(await post({ Origin: origin, Host: host }, '{"op":"close"}')).toBe(400);
+  expect(await post({ Origin: 'http://127.0.0.1:1', Host: host })).toBe(403);
+  expect(await post({ Host: host })).toBe(403);
+  expect(await post({ Origin: origin, Host: `localhost:${shell.endpoint.port}` })).toBe(403);
+  expect(await post({ Origin: origin, Host: `attacker.example:${shell.endpoint.port}` })).toBe(403);
+});

@@ -1,0 +1,158 @@
+/**
+ * The per-device state through which the screens and the device side meet.
+ * One record per open device; every screen and synchroniser of that device
+ * holds the same instance. It is deeply observable: screens change records
+ * and lists in place and readers redraw.
+ */
+import { observable, observableRef } from 'mobx';
+import type { DeviceType, KeyCode, KeyConfig, KeyProfile, LightType, ScreenColorMode, SystemMode } from './standIns.ts';
+
+/** Marker by which a screen asks the device side for a long operation. */
+export type CallState = 'none_调用结束' | 'start_开始调用' | 'ing_调用中';
+
+/** A magnetic switch type name; an empty value stands for `DEFAULT_SWITCH_TYPE`. */
+export type SwitchType = string;
+export const DEFAULT_SWITCH_TYPE: SwitchType = '高特';
+
+export type TravelSettingType = '行程设置' | 'DKS' | 'MT' | 'TGL';
+
+/** How a magnetic key triggers: plain travel, dynamic keystroke, mod-tap or toggle. */
+export type TravelSetting =
+  | { type: '行程设置'; 行程按下: number; 行程抬起: number }
+  | { type: 'DKS'; 修改按键: { 改键: KeyConfig }[] }
+  | { type: 'MT'; 按住_改键: KeyConfig }
+  | { type: 'TGL'; 改键: KeyConfig };
+
+export type MagneticKeyboardMode = '自定义模式' | '游戏模式' | '舒适模式' | '灵敏模式';
+
+/** What the screen page waits for after it asked the device for screen work. */
+export type ScreenPageEvent = '写入事件' | '同步时间事件' | '清除屏幕事件' | '切换语言事件';
+
+/** One step of a recoil pattern as the mouse reports it. */
+export type RecoilStep = Record<string, number>;
+export interface Gun {
+  values: RecoilStep[];
+}
+
+/** One key's entry of the magnetic-switch settings. */
+export interface MagneticKeyEntry extends MagneticKeyEntryExtras {
+  按键: KeyCode;
+  轴体?: SwitchType;
+  RT: boolean;
+  行程设置: TravelSetting;
+  rt按下?: number;
+  rt抬起?: number;
+}
+
+export interface DeviceAppState {
+  deviceType: DeviceType;
+  light: { lightType: LightType };
+  KB改键设置: {
+    当前按键层: number;
+    所有改键信息: KeyProfile[];
+    当前Fn按键层: number;
+    所有Fn改键信息: KeyProfile[];
+    当前Fn系统: SystemMode;
+  };
+  磁轴: {
+    所有按键: MagneticKeyEntry[];
+    磁轴键盘模式: MagneticKeyboardMode;
+  };
+  屏幕设置: {
+    屏幕尺寸: { w: number; h: number; rgb: ScreenColorMode };
+    frameDelay: number;
+    needUploadPic: string[];
+    写入事件: CallState;
+    同步时间事件: CallState;
+    清除屏幕事件: CallState;
+    中英切换开关事件: CallState;
+    state: { progress: number; errMsg: string };
+  };
+  鼠标设置: {
+    枪械信息: Gun[];
+    state_同步枪械信息到设备: { gunIndex: number; 事件: CallState };
+  };
+  其他设置: { 十字键与左摇杆切换是否开启: boolean };
+  读取设备状态事件: CallState;
+  kbOption: KeyboardOptions;
+  sleepTime: SleepTime;
+}
+
+// ─── Fields beyond the shared record above ───────────────────────────────
+// The store's travel, SOCD and option operations write these, and the
+// device-side writers read them.
+
+export interface MagneticKeyEntryExtras {
+  /** Bottom dead zone, mm. */
+  死区?: number;
+  /** Top dead zone, mm (only models that have one use it). */
+  顶部死区?: number;
+  /** The other key of this key's snap (SOCD) pair, or none. */
+  snapPartner?: KeyCode | null;
+}
+
+/** Keyboard options as read from and written to the keyboard. */
+export interface KeyboardOptions {
+  system: SystemMode;
+  fnIndex: number;
+  防误触开关: boolean;
+  RTStab: number;
+  WASDSwap: boolean;
+  /** Rapid trigger over the whole travel, not only below the actuation point. */
+  全程连续快速触发RT: boolean;
+  /** Re-press trigger and release reset of rapid-trigger keys are set apart. */
+  单独设置RT按键再次按下触发和松开重置行程: boolean;
+}
+
+/** Sleep timers of the wireless links. */
+export interface SleepTime {
+  time_bt: number;
+  time_24: number;
+  deepTime_bt: number;
+  deepTime_24: number;
+}
+
+// ─────────────────────────────────────────────────────────────────────────
+
+export const CALL_IDLE: CallState = 'none_调用结束';
+
+/** A fresh observable state for a device that has just been opened. */
+export function createDeviceAppState(deviceType: DeviceType): DeviceAppState {
+  const screen = deviceType.other?.screen;
+  const state: DeviceAppState = {
+    deviceType,
+    light: { lightType: deviceType.lightLayout?.types[0]?.type ?? 'LightOff' },
+    KB改键设置: { 当前按键层: 0, 所有改键信息: [], 当前Fn按键层: 0, 所有Fn改键信息: [], 当前Fn系统: 'win' },
+    磁轴: { 所有按键: [], 磁轴键盘模式: '自定义模式' },
+    屏幕设置: {
+      屏幕尺寸: { w: screen?.size?.w || 128, h: screen?.size?.h || 128, rgb: screen?.mode ?? '16' },
+      frameDelay: 100,
+      needUploadPic: [],
+      写入事件: CALL_IDLE,
+      同步时间事件: CALL_IDLE,
+      清除屏幕事件: CALL_IDLE,
+      中英切换开关事件: CALL_IDLE,
+      state: { progress: 0, errMsg: '' },
+    },
+    鼠标设置: { 枪械信息: [], state_同步枪械信息到设备: { gunIndex: -1, 事件: CALL_IDLE } },
+    其他设置: { 十字键与左摇杆切换是否开启: false },
+    读取设备状态事件: CALL_IDLE,
+    kbOption: {
+      system: 'win',
+      fnIndex: 0,
+      防误触开关: false,
+      RTStab: 0,
+      WASDSwap: false,
+      全程连续快速触发RT: false,
+      单独设置RT按键再次按下触发和松开重置行程: false,
+    },
+    sleepTime: { time_bt: 120, time_24: 120, deepTime_bt: 1680, deepTime_24: 1680 },
+  };
+  // The device type is a record of the catalogue, replaced whole, never edited.
+  return observable(state, { deviceType: observableRef });
+}
+
+/** The entry of a key in the magnetic-switch settings, or none. */
+export function magneticEntryOf(state: DeviceAppState, key: KeyCode): MagneticKeyEntry | undefined {
+  return state.磁轴.所有按键.find((entry) => entry.按键 === key);
+}

@@ -1,0 +1,54 @@
+/**
+ * Types owned by modules that are still being written (key vocabulary, key
+ * matrix codec, device catalogue). They live here, and only here, so that the
+ * swap to the real imports touches one file.
+ */
+
+/** A physical key's name, such as `KeyQ`, `Digit1`, `Fn`. */
+export type KeyCode = string;
+
+/** USB HID usage of a key; `Fn` and other keys of their own lie above 255. */
+export type HidUsage = number;
+
+/** One key's assignment on one layer, as the screens see it. */
+export interface KeyConfig {
+  type: string;
+  original: HidUsage;
+  index?: number;
+  macroIndex?: number;
+  key?: HidUsage;
+  key2?: HidUsage;
+  skey?: HidUsage;
+}
+
+export type SystemMode = 'win' | 'mac' | 'ios' | 'android';
+
+/** One stored layer of key configs. */
+export interface KeyProfile {
+  profile: number;
+  sonProfile: number;
+  configs: KeyConfig[];
+  reportRate?: number;
+  isFn?: true;
+  fnSys?: SystemMode;
+}
+
+export type ScreenColorMode = '16' | '24' | 'single';
+export type LightType = string;
+
+/** The catalogue entry of an open device, with the fields the renderer reads. */
+export interface DeviceType {
+  id: number;
+  vid?: number;
+  pid?: number;
+  name: string;
+  displayName?: string;
+  type: string;
+  company?: string;
+  connect?: 'usb' | '24g' | 'bt';
+  isBoot?: boolean;
+  lightLayout?: { types: { type: LightType }[] };
+  other?: { screen?: { size?: { w?: number; h?: number }; mode?: ScreenColorMode }; knobKeyCodes?: KeyCode[] };
+  magnetism?: unknown;
+  magneticSwitchPrecision?: unknown;
+}
