@@ -131,6 +131,13 @@ describe('template layout', () => {
     );
   });
 
+  test('a text attribute left undefined is not written', () => {
+    const text = svgText('#PrintScreen_2', { fill: 'white', fontSize: 12, fontFamily: 'Source Han Sans SC' }, [{ x: 1, y: 2, text: 'PrtSc' }]);
+    expect(writeSvgTemplate({ width: 1, height: 1, variants: [{ id: 'default', root: el('g', {}, text) }] }).split('\n')[2]).toBe(
+      '<text id="#PrintScreen_2" fill="white" xml:space="preserve" style="white-space: pre" font-size="12" letter-spacing="0em" font-family="Source Han Sans SC"><tspan x="1" y="2">PrtSc</tspan></text>',
+    );
+  });
+
   test('an HTML template holds one box per state in a flex row', () => {
     const state = (id: string, background: string) => ({
       id,
