@@ -3,15 +3,10 @@ import type { KeyCode } from './keyCode.ts';
 import { keyCodesOf, keyGroupsOf, legendOf } from './keyboardSkin.ts';
 import type { SkinInstance } from './skinInstance.ts';
 import { centreTextAt, skinView } from './skinView.ts';
-import { appStore } from '../store/AppStore.ts';
+import { appStore, type KeyUiState } from '../store/AppStore.ts';
 import { keyLabel } from '../../keys/index.ts';
 
-/** One key's picture state in the store. */
-export interface KeyUiState {
-  isHover: boolean;
-  isSelected: boolean;
-  keyColor: number;
-}
+export type { KeyUiState };
 
 /** The store members the key effects read and write; the app's store provides them. */
 export interface KeyEffectsStore {

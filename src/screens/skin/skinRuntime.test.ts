@@ -97,6 +97,9 @@ describe('template reader', () => {
     const other = states.find((s) => s !== shown) as string;
     expect(ui.show((s) => s[other])).toBe(ui.status[other]);
     for (const [name, view] of Object.entries(ui.status)) expect(displayed(view.element)).toBe(name === other);
+    ui.show((s) => s[shown]);
+    const own = /id="[^"]+" style="display:(\w+)/.exec(text)?.[1] ?? '';
+    expect((ui.status[shown]?.element as HTMLElement).style.display).toBe(own);
   });
 
   test('a state may carry a binding of its own; scripts and handlers are never built', () => {
