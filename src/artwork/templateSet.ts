@@ -28,7 +28,7 @@ export function writeTemplateSet(sources: readonly TemplateSource[] = TEMPLATE_S
 export function fixtureTemplates(): CheckedTemplate[] {
   return [
     { name: 'Keyboard_3_fixture_KeyMappings', text: FIXTURE_KEYBOARD, contract: { states: ['default', 'hover'], bindings: ['Comma', 'Digit7', 'NumpadAdd'] } },
-    { name: FIXTURE_TAG_PICTURE_NAME, text: writeTagKeyFixture(new DefinitionIdAllocator([], 9100)), contract: { states: ['default', 'hover', 'current', 'current_hover'] } },
+    { name: FIXTURE_TAG_PICTURE_NAME, text: writeTagKeyFixture(new DefinitionIdAllocator([], 900100)), contract: { states: ['default', 'hover', 'current', 'current_hover'] } },
     { name: 'fixture_cell', text: FIXTURE_CELL, contract: { cells: ['cell_磁轴_下压_最大值'] } },
     { name: 'fixture_control', text: FIXTURE_CONTROL, contract: { states: ['default', 'current'] } },
     { name: 'icon_macro_mouse (fixture)', text: FIXTURE_MOUSE_GLYPHS, contract: { states: ['鼠标右键', '鼠标左键', '鼠标滚轮点击', '鼠标前进', '鼠标后退'] } },
