@@ -56,6 +56,13 @@ describe('Install', () => {
     expect(m.entry('C:\\Gone Away\\devhub')).toBeUndefined();
   });
 
+  it('copies nothing onto the source directory when it is also a root', async () => {
+    const m = freshMachine();
+    const result = await runOn(m, scriptArgs('Install', { TargetDirectory: SOURCE.toUpperCase(), AppExecutables: '' }), true);
+    expect(result.code).toBe(0);
+    expect(m.events.filter((e) => e.startsWith('copy') || e.startsWith('mkdir'))).toEqual([]);
+  });
+
   it.each([
     ['PawnIO 2.2.0 present', [['64', '2.2.0']], null, 0, 'ready', true, false, ''],
     ['unparsable 64-bit entry, 2.3 in the 32-bit view', [['64', 'n/a'], ['32', '2.3']], null, 0, 'ready', true, false, ''],

@@ -49,8 +49,7 @@ interface Run extends ScriptContext {
   expand: boolean;
 }
 
-interface Directories {
-  source: string | null;
+interface Targets {
   target: string;
   roots: string[];
 }
@@ -81,13 +80,13 @@ export async function runSystemInfo(argv: readonly string[], context: ScriptCont
   return code;
 }
 
-async function checkDirectories(run: Run, args: ScriptArguments, expand: boolean, sourceRequired: boolean): Promise<Directories> {
-  const { host } = run;
-  const givenSource = sourceRequired ? required(args, 'SourceDirectory') : args.SourceDirectory;
-  const source = givenSource.trim() === '' ? null : await checkRuntimeDirectory(host, givenSource, expand);
-  const target = await checkRuntimeDirectory(host, required(args, 'TargetDirectory'), expand);
-  const roots = await buildRoots(host, target, args.LegacyDirectories, expand);
-  return { source, target, roots };
+async function checkSource(run: Run, args: ScriptArguments, expand: boolean): Promise<string> {
+  return checkRuntimeDirectory(run.host, required(args, 'SourceDirectory'), expand);
+}
+
+async function checkTargets(run: Run, args: ScriptArguments, expand: boolean): Promise<Targets> {
+  const target = await checkRuntimeDirectory(run.host, required(args, 'TargetDirectory'), expand);
+  return { target, roots: await buildRoots(run.host, target, args.LegacyDirectories, expand) };
 }
 
 /** The arguments as literal full paths, for the elevated relaunch to check again. */
@@ -112,11 +111,12 @@ async function relaunchElevated(run: Run, literal: ScriptArguments): Promise<num
 
 async function check(run: Run): Promise<number> {
   const { host } = run;
-  const { source, roots } = await checkDirectories(run, run.args, run.expand, true);
+  const source = await checkSource(run, run.args, run.expand);
+  const { roots } = await checkTargets(run, run.args, run.expand);
   if (!(await isSupportedPlatform(host))) throw new ScriptError(UNSUPPORTED_PLATFORM);
   const boot = await currentBootStamp(host);
   if (await isRestartPending(host, boot)) throw new ScriptError(RESTART_FIRST);
-  const state = source === null ? null : await readState(host, source);
+  const state = await readState(host, source);
   if (state?.status === 'reboot' && state.boot === boot) throw new ScriptError(RESTART_FIRST);
   if (state && !state.complete) throw new ScriptError('System-info installation is incomplete. Run the product installer again (repair).');
   if (!(await hasRequiredPawnIo(host))) throw new ScriptError('PawnIO 2.2.0 or later is required. Run the product installer (repair).');
@@ -128,7 +128,8 @@ async function check(run: Run): Promise<number> {
 }
 
 async function stopSteps(run: Run, args: ScriptArguments, expand: boolean): Promise<void> {
-  const { target, roots } = await checkDirectories(run, args, expand, false);
+  if (args.SourceDirectory.trim() !== '') await checkSource(run, args, expand);
+  const { target, roots } = await checkTargets(run, args, expand);
   const appExecutables = await checkAppExecutables(run.host, args.AppExecutables, target, expand);
   await stopProductProcesses(run.host, { roots, appExecutables }, (line) => run.reporter.info(line));
 }
@@ -154,8 +155,8 @@ async function stop(run: Run): Promise<number> {
 async function install(run: Run): Promise<number> {
   const { host, reporter } = run;
   if (!run.elevated && !run.relaunched) return relaunchElevated(run, literalArguments(run));
-  const { source: checkedSource, target, roots } = await checkDirectories(run, run.args, run.expand, true);
-  const source = checkedSource as string;
+  const source = await checkSource(run, run.args, run.expand);
+  const { target, roots } = await checkTargets(run, run.args, run.expand);
   if (!run.elevated) throw new ScriptError('Administrator privileges are required to install system information.');
   // The log goes into the source directory only once that directory has passed its checks.
   await reporter.openLog(host, joinPath(source, INSTALL_LOG), 'system-info Install');
