@@ -8,8 +8,8 @@ import { commandLineText, psLiteral, quoteArgument, type CommandLine } from './w
 
 // These hosts never start a program: a scripted runner answers for the tools,
 // so what is checked is the exact command line each operation would run.
-const POWERSHELL = '"C:\\Windows\\System32\\WindowsPowerShell\\v1.0\\powershell.exe" -NoLogo -NoProfile -NonInteractive -ExecutionPolicy Bypass -EncodedCommand';
-const PREAMBLE = "$ErrorActionPreference = 'Stop'\n[Console]::OutputEncoding = New-Object System.Text.UTF8Encoding $false\n";
+const POWERSHELL = '"C:\\Windows\\System32\\WindowsPowerShell\\v1.0\\powershell.exe" -NoLogo -NoProfile -NonInteractive -ExecutionPolicy Bypass -OutputFormat Text -EncodedCommand';
+const PREAMBLE = "$ErrorActionPreference = 'Stop'\n$ProgressPreference = 'SilentlyContinue'\ntry { [Console]::OutputEncoding = New-Object System.Text.UTF8Encoding $false } catch { }\n";
 
 function scripted(...answers: Partial<CommandResult>[]) {
   const calls: CommandLine[] = [];

@@ -51,7 +51,11 @@ export function encodePowerShell(script: string): string {
   return Buffer.from(script, 'utf16le').toString('base64');
 }
 
-const PS_PREAMBLE = "$ErrorActionPreference = 'Stop'\n[Console]::OutputEncoding = New-Object System.Text.UTF8Encoding $false\n";
+// Plain text on the pipes: no progress records, and UTF-8 so that any path survives.
+const PS_PREAMBLE =
+  "$ErrorActionPreference = 'Stop'\n" +
+  "$ProgressPreference = 'SilentlyContinue'\n" +
+  'try { [Console]::OutputEncoding = New-Object System.Text.UTF8Encoding $false } catch { }\n';
 
 export class WindowsCommands {
   constructor(private readonly windowsDirectory: string) {}
@@ -63,7 +67,7 @@ export class WindowsCommands {
   powerShell(body: string): CommandLine {
     return {
       program: this.tool('WindowsPowerShell\\v1.0\\powershell.exe'),
-      args: ['-NoLogo', '-NoProfile', '-NonInteractive', '-ExecutionPolicy', 'Bypass', '-EncodedCommand', encodePowerShell(PS_PREAMBLE + body)],
+      args: ['-NoLogo', '-NoProfile', '-NonInteractive', '-ExecutionPolicy', 'Bypass', '-OutputFormat', 'Text', '-EncodedCommand', encodePowerShell(PS_PREAMBLE + body)],
     };
   }
 
