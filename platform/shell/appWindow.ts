@@ -14,7 +14,7 @@ interface Bounds {
 }
 
 /** The window operations the shell's endpoint carries out, one per operation name. */
-export type WindowOperations = { [K in keyof WindowOps]: () => Promise<WindowOps[K]> };
+export type WindowOperations = { [K in keyof WindowOps]: (...args: WindowOps[K]['args']) => Promise<WindowOps[K]['value']> };
 
 /** A window whose size is this close to the work area counts as filling it. */
 const FILL_TOLERANCE = 2;
@@ -79,6 +79,14 @@ export class AppWindow implements WindowOperations {
     this.restoreBounds = null;
     if ((await this.bounds()).windowState !== 'normal') await this.setBounds({ windowState: 'normal' });
     if (saved) await this.setBounds(saved);
+    return null;
+  }
+
+  /** Moves a window that is not maximised; a maximised one stays where it is. */
+  async moveBy(dx: number, dy: number): Promise<null> {
+    const bounds = await this.bounds();
+    if (this.restoreBounds || bounds.windowState !== 'normal') return null;
+    await this.setBounds({ left: bounds.left + Math.round(dx), top: bounds.top + Math.round(dy) });
     return null;
   }
 
