@@ -62,6 +62,23 @@ function vitest(name: string, config: string): void {
   }
 }
 
+/** The protocol code is committed; it must match what the .proto files generate now. */
+function generatedCodeIsFresh(): void {
+  console.log('\n── generated protocol code');
+  const dir = mkdtempSync(join(tmpdir(), 'halvane-gen-'));
+  if (run(bin('buf'), ['generate', '-o', dir]) !== 0) {
+    tally.failed += 1;
+    tally.notes.push('protocol code generation failed');
+    return;
+  }
+  const stale = spawnSync('diff', ['-r', join(dir, 'src/devices/native/gen'), 'src/devices/native/gen'], { stdio: 'inherit' }).status !== 0;
+  if (stale) {
+    tally.failed += 1;
+    tally.notes.push('generated protocol code is stale: run `npm run proto`');
+  } else tally.passed += 1;
+}
+
+if (want('generated')) generatedCodeIsFresh();
 if (want('typecheck')) check('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 if (want('lint')) check('lint', bin('eslint'), ['.', '--max-warnings=0']);
 if (want('unit')) vitest('unit tests', 'vitest.config.ts');

@@ -72,7 +72,7 @@ export class AppStore {
   isUseNoralSDK = readNoralSwitch();
 
   // ─── key picture state ───
-  keyboardState: { keys: Record<KeyCode, KeyUiState> } = { keys: {} };
+  keyboardState: { keys: Partial<Record<KeyCode, KeyUiState>> } = { keys: {} };
   当前选中按键_单键: KeyCode | null = null;
   private readonly selectedKeys: IObservableArray<KeyCode> = observable.array([], { deep: false });
   系统按键: Set<KeyCode> = new Set();
@@ -233,6 +233,7 @@ export class AppStore {
   /** Clears hover and selection of every key; colours stay. */
   reset_键盘状态_UI层(): void {
     for (const state of Object.values(this.keyboardState.keys)) {
+      if (!state) continue;
       state.isHover = false;
       state.isSelected = false;
     }

@@ -1,0 +1,8 @@
+import type { KeyboardUiInfo } from './KeyboardUiInfo';
+
+/** The all-button gamepad: its screen draws the pad itself, so the record holds no keys. */
+export const keyboard_allbutton_keymappings_ui_info: KeyboardUiInfo = Object.freeze({
+  width: 760,
+  height: 400,
+  layout: Object.freeze({}),
+});

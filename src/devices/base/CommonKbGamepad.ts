@@ -1,0 +1,45 @@
+/**
+ * The keyboard protocol class of the magnetic-switch keyboards that can also
+ * act as a gamepad. It extends `CommonKb` (its magnetic-switch writes among
+ * them) and adds its light write and the calibration read-out, which reads the
+ * key tables of the gamepad modes from the model class.
+ */
+import { CommonKb } from './CommonKb.ts';
+import type { GamepadModelMembers, KeyTable } from './KeyboardModel.ts';
+
+export abstract class CommonKbGamepad extends CommonKb implements GamepadModelMembers {
+  // ── Members of the model class ──
+  abstract readonly defaultSwitchModeMatrix: KeyTable;
+  abstract readonly defaultXboxModeMatrix: KeyTable;
+  abstract readonly defaultPSModeMatrix: KeyTable;
+  abstract readonly defaultX360PCMatrix: KeyTable;
+
+  // ── Lighting: setLightSetting (src/devices/commands/light.ts) ──
+
+  // ── Magnetic switches: _getJiaoZhunXinXi (src/devices/commands/magnetism.ts) ──
+}
+
+/**
+ * The family's device in bootloader mode: no firmware runs, so it has no
+ * versions and no key tables; it keeps the family's other operations.
+ */
+export class CommonKbGamepadHelp extends CommonKbGamepad {
+  readonly defaultMatrix: KeyTable = [];
+  readonly defaultFnMatrix: KeyTable = [];
+  readonly defaultSwitchModeMatrix: KeyTable = [];
+  readonly defaultXboxModeMatrix: KeyTable = [];
+  readonly defaultPSModeMatrix: KeyTable = [];
+  readonly defaultX360PCMatrix: KeyTable = [];
+
+  override async getUSBVersion(): Promise<number> {
+    return 0;
+  }
+
+  override async getRFVersion(): Promise<number> {
+    return 0;
+  }
+
+  override async getDeviceIsBoot(): Promise<boolean> {
+    return true;
+  }
+}

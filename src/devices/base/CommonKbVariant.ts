@@ -1,0 +1,24 @@
+/**
+ * The second keyboard protocol class. It extends `CommonKb` and keeps all of
+ * its operations; it differs in the per-key picture upload (a total-length
+ * header), in its light write, in decoding macros and key tables read back,
+ * and its models name their light mode list `LIGHTLIST`.
+ */
+import { CommonKb } from './CommonKb.ts';
+import type { LightList } from './KeyboardModel.ts';
+import { DEFAULT_LIGHT_MODES } from '../protocol/protocolConstants.ts';
+
+export abstract class CommonKbVariant extends CommonKb {
+  /** Light mode number to name, as this family's models call it. */
+  readonly LIGHTLIST: LightList = DEFAULT_LIGHT_MODES;
+
+  override lightModes(): LightList {
+    return this.LIGHTLIST;
+  }
+
+  // ── Macros: buffToMacroEvents (src/devices/commands/macro.ts) ──
+
+  // ── Lighting: _setLightPic, setLightSetting (src/devices/commands/light.ts) ──
+
+  // ── Key tables: matrixToConfigValues, getUiFnConfig (src/devices/commands/keyTable.ts) ──
+}
