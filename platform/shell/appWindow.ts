@@ -13,6 +13,9 @@ interface Bounds {
   windowState: 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 }
 
+/** What the window needs of the debugging connection. */
+export type DevToolsConnection = Pick<CdpPipe, 'send'>;
+
 /** The window operations the shell's endpoint carries out, one per operation name. */
 export type WindowOperations = { [K in keyof WindowOps]: (...args: WindowOps[K]['args']) => Promise<WindowOps[K]['value']> };
 
@@ -24,13 +27,13 @@ export class AppWindow implements WindowOperations {
   private restoreBounds: Omit<Bounds, 'windowState'> | null = null;
 
   private constructor(
-    private readonly cdp: CdpPipe,
+    private readonly cdp: DevToolsConnection,
     private readonly windowId: number,
     private readonly sessionId: string,
   ) {}
 
   /** Waits for the page of the app's origin and takes hold of its window. */
-  static async find(cdp: CdpPipe, origin: string, timeoutMs = 15000): Promise<AppWindow> {
+  static async find(cdp: DevToolsConnection, origin: string, timeoutMs = 15000): Promise<AppWindow> {
     const deadline = Date.now() + timeoutMs;
     while (Date.now() < deadline) {
       const { targetInfos } = (await cdp.send('Target.getTargets')) as { targetInfos: { targetId: string; type: string; url: string }[] };

@@ -4,7 +4,7 @@
  * in place. It also holds the app state of every open device; screens ask for
  * device work by writing into the state of the device on show.
  */
-import { configure, intercept, makeAutoObservable, observable, observableRef, observableShallow, type IObservableArray } from 'mobx';
+import { intercept, makeAutoObservable, observable, observableRef, observableShallow, type IObservableArray } from 'mobx';
 import type { ExternalToast } from 'sonner';
 import {
   DEFAULT_SWITCH_TYPE,
@@ -43,10 +43,6 @@ export interface ScreenWorkRecord {
 }
 
 export type UserRecord = Record<string, unknown>;
-
-// Screens and the device side assign members and change records in place, as
-// plain code; MobX need not insist on actions for that.
-configure({ enforceActions: 'never' });
 
 /** Switch types in the order their marks number them; the model's data may replace them. */
 const DEFAULT_SWITCH_TYPES: SwitchType[] = [DEFAULT_SWITCH_TYPE, '线性轴', '段落轴', '静音轴'];
