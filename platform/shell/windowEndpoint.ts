@@ -20,7 +20,9 @@ const MAX_BODY = 1024;
 export async function startWindowEndpoint(appOrigin: string, window: () => Promise<WindowOperations>): Promise<WindowEndpoint> {
   let host = '';
   const server = createServer((request, response) => {
-    void handle(request, response).catch(() => reply(response, 500, appOrigin, { error: 'window operation failed' }));
+    void handle(request, response).catch(() => {
+      if (!response.headersSent) reply(response, 500, appOrigin, { error: 'window operation failed' });
+    });
   });
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {

@@ -40,14 +40,12 @@ export interface ScreenWorkRecord {
 
 export type UserRecord = Record<string, unknown>;
 
-/** Switch types in the order their marks number them; the model's data may replace them. */
-const DEFAULT_SWITCH_TYPES: SwitchType[] = [DEFAULT_SWITCH_TYPE, '线性轴', '段落轴', '静音轴'];
-const DEFAULT_SWITCH_COLOURS: Record<SwitchType, number> = {
-  [DEFAULT_SWITCH_TYPE]: 0xffea29,
-  线性轴: 0xe8474b,
-  段落轴: 0x6e8bff,
-  静音轴: 0x9effcd,
-};
+/**
+ * Switch types in the order their marks number them. Only the factory switch
+ * is known to every firmware; a model's product data names the others.
+ */
+const DEFAULT_SWITCH_TYPES: SwitchType[] = [DEFAULT_SWITCH_TYPE];
+const DEFAULT_SWITCH_COLOURS: Record<SwitchType, number> = { [DEFAULT_SWITCH_TYPE]: 0xffea29 };
 
 /** Rows of a dynamic keystroke binding. */
 const DKS_ROWS = 4;
