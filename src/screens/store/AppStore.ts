@@ -16,11 +16,15 @@ import {
 } from '../../devices/state/DeviceAppState.ts';
 import type { KeyCode, KeyConfig, KeyProfile } from '../../devices/state/standIns.ts';
 import { getDesktopShell } from '../shell/desktopShell.ts';
-import type { KeyUiState } from '../skin/KeyEffects.ts';
 import { comboUsages, configOfKey, isDisabledAssignment, isOwnAssignment, keyCodeOfUsage, keyIdOf } from './keyAssignment.ts';
 import { DEFAULT_TRAVEL_LIMITS, travelLimitsOf } from './travelLimits.ts';
 
-export type { KeyUiState };
+/** One key's picture state: hovered, selected, and its colour (0xRRGGBB). */
+export interface KeyUiState {
+  isHover: boolean;
+  isSelected: boolean;
+  keyColor: number;
+}
 
 export type KeyboardSettingsSubpage = '自定义按键' | '磁轴设置' | '高级设置';
 export type ScreenSettingsTab = 'drawingBoard' | 'myWorks';
