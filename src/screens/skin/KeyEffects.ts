@@ -5,12 +5,13 @@ import type { SkinInstance } from './skinInstance.ts';
 import { centreTextAt, skinView } from './skinView.ts';
 import { appStore, type KeyUiState } from '../store/AppStore.ts';
 import { keyLabel } from '../../keys/index.ts';
+import { multilingualKeyCodeDisplayText } from '../../languages/currentLanguage.ts';
 
 export type { KeyUiState };
 
 /** The store members the key effects read and write; the app's store provides them. */
 export interface KeyEffectsStore {
-  keyboardState: { keys: ReadonlyMap<KeyCode, KeyUiState> | Readonly<Record<KeyCode, KeyUiState>> };
+  keyboardState: { keys: ReadonlyMap<KeyCode, KeyUiState> | Readonly<Partial<Record<KeyCode, KeyUiState>>> };
   当前选中按键_单键: KeyCode | null;
   当前选中按键_多键: KeyCode[];
   state_lightCustomizationPage: { penColor: number; penColorPickerOn: boolean };
@@ -22,8 +23,11 @@ export interface KeyEffectsConnection {
   keyLabel: (code: KeyCode) => string | undefined;
 }
 
-/** The app's store and the key legends; the language tables' key labels take over by `connectKeyEffects`. */
-export const appKeyEffects: KeyEffectsConnection = { store: appStore, keyLabel };
+/** The app's store; a key's label in the current language, else its cap legend. */
+export const appKeyEffects: KeyEffectsConnection = {
+  store: appStore,
+  keyLabel: (code) => multilingualKeyCodeDisplayText(code) ?? keyLabel(code),
+};
 
 let connection: KeyEffectsConnection | undefined = appKeyEffects;
 

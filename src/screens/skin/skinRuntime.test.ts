@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { observable, runInAction } from 'mobx';
 import { appStore } from '../store/AppStore.ts';
-import { keyLabel } from '../../keys/index.ts';
+import { setCurrentLanguage } from '../../languages/currentLanguage.ts';
 import { decodeIdReferences } from './markup.ts';
 import { skinComponentsOf, type SkinInstance } from './skinInstance.ts';
 import { skinView } from './skinView.ts';
@@ -156,6 +156,14 @@ describe('texts', () => {
     expect(text.querySelector('tspan')?.getAttribute('x')).toBe('40');
   });
 
+  test("by default the labels are the current language's", async () => {
+    expect(await setCurrentLanguage('中文简体')).toBe(true);
+    const text = '<svg width="42" height="42" overflow="visible"><svg width="42" height="42" fill="none" xmlns="http://www.w3.org/2000/svg" overflow="visible" id="default">\n<g id="#Enter"><rect width="42" height="42" rx="6" fill="#4D4D4D"></rect><text fill="white"><tspan x="7.5" y="26.232">Enter</tspan></text></g>\n</svg>\n</svg>';
+    const ui = skinComponentsOf(record({ Keyboard_1_x_LightSettings: text })).Keyboard_1_x_LightSettings(container());
+    applyKeyboardLanguageDisplayText(ui);
+    expect(ui.status.default.id.Enter.textContent).toBe('回车');
+  });
+
   test('language labels replace legends by structure and centre them; icon keys and bound texts keep theirs', () => {
     const labels: Record<string, string> = { Comma: 'Ö', Digit7: '7', NumpadAdd: '+', PrintScreen_2: 'X' };
     connectKeyEffects({ store: store(), keyLabel: (code) => labels[code] });
@@ -216,7 +224,6 @@ describe('key effects', () => {
     expect([appStore.当前选中按键_单键, [...appStore.当前选中按键_多键]]).toEqual(['Comma', ['Comma']]);
     expect(appStore.keyboardState.keys.Comma?.isSelected).toBe(true);
     expect(appStore.keyboardState.keys.Digit7?.isHover).toBe(true);
-    expect(nthText(ui.status.default.id.Comma, 0)?.textContent).toBe(keyLabel('Comma'));
   });
 
   test('an excluded key gets no mapping effects, while its condition holds', () => {
