@@ -223,18 +223,13 @@ export const MAGNETISM_RAPID_TRIGGER_BIT = 0x80;
 export const FEA_CMD_SET_SLEDPARAM = 0x22;
 
 /**
- * Side-light mode numbers. The side light has the same list on every model:
- * the strip cannot show per-key or screen-driven modes.
+ * Side-light mode numbers: the same on every model, the first seven of the
+ * main light's default numbering (the strip cannot show per-key or
+ * screen-driven modes): "LightOff" to "LightMusicFollow2".
  */
-export const SIDE_LIGHT_MODES: Readonly<Record<number, string>> = {
-  0: 'LightOff',
-  1: 'LightAlwaysOn',
-  2: 'LightBreath',
-  3: 'LightNeon',
-  4: 'LightWave',
-  5: 'LightSnake',
-  6: 'LightMusicFollow2',
-};
+export const SIDE_LIGHT_MODES: Readonly<Record<number, string>> = Object.fromEntries(
+  Object.entries(DEFAULT_LIGHT_MODES).filter(([number]) => Number(number) <= 6),
+);
 /** Highest brightness byte. */
 export const LIGHT_MAX_BRIGHT = 0xff;
 /** Highest mode option: the option is the high nibble of byte 4. */
