@@ -20,6 +20,10 @@ import {
   SWITCH_TYPE_BYTE,
 } from '../protocol/protocolConstants.ts';
 
+import { getLightSetting, getSideLightSetting, setLightPicture, setLightSetting, setSideLightSetting, type LightSetting } from '../commands/light.ts';
+import { clearScreen, getTFTLCDDataRGBImg, setScreenTime, setTFTLCDDataRGBImg, switchScreenLanguage, type ScreenColorMode, type ScreenFrame } from '../commands/screen.ts';
+import type { Bytes } from '../protocol/reportFrame.ts';
+
 export { hasFourZeroBytes } from '../protocol/hasFourZeroBytes.ts';
 
 export abstract class CommonKb extends CommonDevice implements KeyboardModelMembers {
@@ -80,7 +84,49 @@ export abstract class CommonKb extends CommonDevice implements KeyboardModelMemb
 
   // ── Lighting: light settings, per-key pictures, animation frames (src/devices/commands/light.ts) ──
 
+  getLightSetting(): Promise<LightSetting | undefined> {
+    return getLightSetting(this);
+  }
+
+  getSideLightSetting(): Promise<LightSetting | undefined> {
+    return getSideLightSetting(this);
+  }
+
+  /** The main light's write; the other keyboard protocol classes send the same report, by their own mode list. */
+  setLightSetting(setting: LightSetting): Promise<boolean> {
+    return setLightSetting(this, setting);
+  }
+
+  setSideLightSetting(setting: LightSetting): Promise<boolean> {
+    return setSideLightSetting(this, setting);
+  }
+
+  /** The per-key picture; `pictureByte` selects the stored picture it replaces. */
+  _setLightPic(picture: Bytes, pictureByte?: number): Promise<boolean> {
+    return setLightPicture(this, picture, pictureByte);
+  }
+
   // ── Colour screen (src/devices/commands/screen.ts) ──
+
+  getTFTLCDDataRGBImg(mode: ScreenColorMode, frame: ScreenFrame, extra?: number): Promise<boolean> {
+    return getTFTLCDDataRGBImg(this, mode, frame, extra);
+  }
+
+  setTFTLCDDataRGBImg(mode: ScreenColorMode, frame: ScreenFrame, progress?: (fraction: number) => void): Promise<boolean> {
+    return setTFTLCDDataRGBImg(this, mode, frame, progress);
+  }
+
+  setScreenTime(time?: Date): Promise<boolean> {
+    return setScreenTime(this, time);
+  }
+
+  clearScreen(): Promise<boolean> {
+    return clearScreen(this);
+  }
+
+  switchScreenLanguage(): Promise<boolean> {
+    return switchScreenLanguage(this);
+  }
 
   // ── Key tables and Fn layers (src/devices/commands/keyTable.ts) ──
 

@@ -15,6 +15,7 @@ export abstract class CommonKbGamepad extends CommonKb implements GamepadModelMe
   abstract readonly defaultX360PCMatrix: KeyTable;
 
   // ── Lighting: setLightSetting (src/devices/commands/light.ts) ──
+  // CommonKb's light write serves as it is: the same report, its mode number from LightList.
 
   // ── Magnetic switches: _getJiaoZhunXinXi (src/devices/commands/magnetism.ts) ──
 }

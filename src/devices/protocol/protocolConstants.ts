@@ -210,3 +210,117 @@ export const MAGNETISM_MODE_NUMBER: Readonly<Record<string, number>> = {
 };
 /** Rapid trigger is a flag beside any mode: the mode byte's top bit. */
 export const MAGNETISM_RAPID_TRIGGER_BIT = 0x80;
+
+// ── Lighting and colour screen ──────────────────────────────────────────────
+
+/**
+ * The side light's setting, laid out as its read answers it: the write twin
+ * of `FEA_CMD_GET_SLEDPARAM`. Like the main light's write it carries data in
+ * bytes 1-7, so its checksum sits in byte 8 (`Bit8`). The main light of every
+ * keyboard protocol class is written with `FEA_CMD_SET_LEDPARAM`: one report,
+ * one firmware handler, whichever class builds it.
+ */
+export const FEA_CMD_SET_SLEDPARAM = 0x22;
+
+/**
+ * Side-light mode numbers: the same on every model, the first seven of the
+ * main light's default numbering (the strip cannot show per-key or
+ * screen-driven modes): "LightOff" to "LightMusicFollow2".
+ */
+export const SIDE_LIGHT_MODES: Readonly<Record<number, string>> = Object.fromEntries(
+  Object.entries(DEFAULT_LIGHT_MODES).filter(([number]) => Number(number) <= 6),
+);
+/** Highest brightness byte. */
+export const LIGHT_MAX_BRIGHT = 0xff;
+/** Highest mode option: the option is the high nibble of byte 4. */
+export const LIGHT_MAX_OPTION = 0x0f;
+/**
+ * Colour nibble of the music-follow modes: 0 when multicolour, else 4.
+ * Their colour comes from the colour bytes either way, never from a preset.
+ */
+export const LIGHT_NIBBLE_MUSIC_DAZZLE = 0;
+export const LIGHT_NIBBLE_MUSIC_SINGLE = 4;
+/**
+ * Colour bytes of a "LightUserPicture" write: the per-key picture gives the
+ * colours, so the firmware ignores them; they are fixed so that the report
+ * of that mode never depends on a stale colour.
+ */
+export const LIGHT_USER_PICTURE_RGB = [0, 200, 200] as const;
+/**
+ * White as the light firmware balances it on the keys' LEDs: red and blue a
+ * touch below full. A white setting is written as these bytes, and a read of
+ * them means white (0xFFFFFF).
+ */
+export const LIGHT_DEVICE_WHITE = 0xfafffa;
+/** The white of a light setting as the app holds it. */
+export const LIGHT_WHITE = 0xffffff;
+
+/**
+ * What the picture byte of a per-key picture write selects: the firmware
+ * keeps one stored per-key picture for each picture byte and the write
+ * replaces that one. Picture 0 is the one the "LightUserPicture" mode shows;
+ * a write that names no picture writes it.
+ */
+export const USERPIC_SHOWN_PICTURE = 0;
+/** Bytes per key slot of a per-key colour table: red, green, blue. */
+export const PER_KEY_COLOUR_BYTES = 3;
+/**
+ * The total-length form of the per-key picture declares whole 64-byte
+ * blocks: the firmware stores the picture in blocks of that size.
+ */
+export const USERPIC_TOTAL_LENGTH_BLOCK = 64;
+/** Highest frame delay of an animation frame: its 16-bit header field. */
+export const USERGIF_MAX_FRAME_DELAY = 0xffff;
+
+// Colour screen operations besides the frame transfer; each is one report.
+/**
+ * Sets the screen's clock. Payload: year (16-bit), month 1-12, day 1-31,
+ * hour 0-23, minute, second, weekday (0 Sunday), the host's local time.
+ */
+export const FEA_CMD_SET_SCREEN_TIME = 0x43;
+/** Clears the screen: the stored picture or animation is dropped, the screen goes black. */
+export const FEA_CMD_CLEAR_SCREEN = 0x44;
+/**
+ * Switches the language of the screen's own texts between Chinese and
+ * English. The firmware keeps which one is on, so the write carries no
+ * value and each one switches to the other language.
+ */
+export const FEA_CMD_SWITCH_SCREEN_LANGUAGE = 0x45;
+
+/**
+ * Screen data: the frame's pixels inside its box, row by row from the top,
+ * each row from left to right; `right` and `bottom` are inclusive, so a box
+ * is (right − left + 1) × (bottom − top + 1) pixels. 16-bit colour is
+ * RGB565 (red in the top five bits), two bytes per pixel, little-endian;
+ * 24-bit colour is the three bytes red, green, blue. The screen synchroniser
+ * encodes it and the firmware decodes it this way, so both sides must agree.
+ */
+export const SCREEN_BYTES_PER_PIXEL = { 16: 2, 24: 3 } as const;
+/** A box coordinate is 16-bit: low bytes in 8-11, high bytes in 12-15 of the announcement. */
+export const SCREEN_MAX_COORDINATE = 0xffff;
+/** The one-byte frame delay of a screen frame. */
+export const SCREEN_MAX_FRAME_DELAY = 0xff;
+/** The piece index of screen data is 16-bit: at most this many pieces per frame. */
+export const SCREEN_MAX_PIECES = 0x10000;
+/** Byte 1 of the handshake's answer: the device takes the frames. */
+export const SCREEN_READY = 1;
+/** Byte 1 of the handshake's answer: not ready yet; ask again. */
+export const SCREEN_NOT_READY = 0;
+/**
+ * Byte 1 of the handshake's answer when the device cannot take the frames
+ * at all (a box outside the screen, a length that does not match it). Any
+ * value but ready and not ready means this.
+ */
+export const SCREEN_REFUSED = 2;
+/** How long the device may take to prepare the handshake's answer, in ms (`commonMsg`'s third argument). */
+export const SCREEN_HANDSHAKE_ANSWER_DELAY_MS = 10;
+/** How long the handshake waits for that answer, in ms (`commonMsg`'s fourth argument). */
+export const SCREEN_HANDSHAKE_ANSWER_TIMEOUT_MS = 100;
+/** Asks of the handshake: the first and up to 10 repeats, about a second and a half in all. */
+export const SCREEN_HANDSHAKE_MAX_ASKS = 11;
+/**
+ * Pacing of the screen-data pieces (`sendMsg`'s third argument): the gap the
+ * transport leaves after each piece, in ms. 1 suits a screen controller that
+ * takes pieces as fast as they come; 5 gives a slower one time to store each.
+ */
+export const SCREEN_PIECE_PACE_MS = { fast: 1, slow: 5 } as const;
