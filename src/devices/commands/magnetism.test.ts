@@ -140,6 +140,16 @@ describe('setMagnetismInfoSimple', () => {
   });
 });
 
+describe('setMultiMagnetismInfo', () => {
+  it('ends with false at the first key whose write fails, sending nothing for the keys after it', async () => {
+    const { dev, device, log, run } = rig(new TestKeyboard());
+    device.failReport(2);
+    const keys = [Q, { original: KEY_A }, { original: KEY_D }].map((k) => ({ ...k, travel: 1 }));
+    expect(await run(dev.setMultiMagnetismInfo(keys))).toBe(false);
+    expect(tokens(log)).toEqual(['0*', '~', '0*!']);
+  });
+});
+
 describe('setSnapKeySimple', () => {
   const pair = { ...Q, fire: true, bindKeyOriginal: KEY_A, bindKeyIndex: 0 };
 

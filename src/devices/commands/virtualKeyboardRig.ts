@@ -2,9 +2,7 @@
  * A keyboard model of a few keys wired to a virtual magnetic keyboard on fake
  * time, for the tests of the magnetic and option commands.
  */
-import { createKeyboardOptionState, optionHandlers, type KeyboardOptionState } from '../../../platform/device-service/virtual/optionHandlers.ts';
-import { createMagneticKeyboardState, magnetismHandlers, type MagneticKeyboardState } from '../../../platform/device-service/virtual/magnetismHandlers.ts';
-import { VirtualDevice } from '../../../platform/device-service/virtual/VirtualDevice.ts';
+import { createVirtualMagneticKeyboard } from '../../../platform/device-service/virtual/virtualMagneticKeyboard.ts';
 import { CommonKb } from '../base/CommonKb.ts';
 import { CommonKbGamepad } from '../base/CommonKbGamepad.ts';
 import type { KeyTable } from '../base/KeyboardModel.ts';
@@ -12,8 +10,6 @@ import { FakeClock } from '../protocol/fakeClock.ts';
 import type { Clock } from '../protocol/clock.ts';
 import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import type { ReportTransport } from '../transport/ReportTransport.ts';
-
-export type VirtualKeyboardState = MagneticKeyboardState & KeyboardOptionState;
 
 /** One step of the log: a report handed to the device (and whether it took it), or a wait. */
 export type LogStep = { report: Uint8Array; delivered: boolean } | { wait: number };
@@ -86,8 +82,7 @@ export function rig<D extends CommonKb>(dev: D) {
     now: () => fake.now(),
     sleep: (ms, signal) => fake.sleep(ms, signal).then(() => void log.push({ wait: ms })),
   };
-  const state: VirtualKeyboardState = { ...createMagneticKeyboardState(), ...createKeyboardOptionState() };
-  const device = new VirtualDevice<VirtualKeyboardState>(state, [magnetismHandlers, optionHandlers], clock);
+  const device = createVirtualMagneticKeyboard(clock);
   const inProcess = new InProcessTransport(device);
   const transport: ReportTransport = {
     send: async (report) => {
@@ -102,5 +97,5 @@ export function rig<D extends CommonKb>(dev: D) {
     },
   };
   dev.attachTransport(transport, clock);
-  return { clock: fake, device, state, dev, log, run: <T>(work: Promise<T>) => fake.run(work) };
+  return { clock: fake, device, state: device.state, dev, log, run: <T>(work: Promise<T>) => fake.run(work) };
 }
