@@ -34,7 +34,7 @@ export interface KBOption {
   WASDSwap: boolean;
 }
 
-/** The four sleep timers, in seconds (`SLEEP_TIME_UNIT`). */
+/** The four sleep timers, in whole seconds. */
 export interface SleepTime {
   time_bt: number;
   time_24: number;

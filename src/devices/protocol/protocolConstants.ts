@@ -293,10 +293,9 @@ export const RT_STAB_STEP = 25;
 export const RT_STAB_MAX_STEP = 5;
 /**
  * Sleep times are whole seconds, 0-65535 (over 18 hours) in the 16-bit fields.
- * A keyboard that answers no read sleeps after 2 minutes and deep-sleeps
- * after 28.
+ * When a keyboard does not answer the read, the app takes the factory times:
+ * sleep after 2 minutes, deep sleep after 28.
  */
-export const SLEEP_TIME_UNIT = 'seconds';
 export const DEFAULT_SLEEP_TIME = { time_bt: 120, time_24: 120, deepTime_bt: 28 * 60, deepTime_24: 28 * 60 } as const;
 /** The small display shows sizes in whole gibibytes. */
 export const SYSINFO_SIZE_UNIT = 1024 ** 3;
