@@ -1,14 +1,20 @@
 /**
  * Magnetic-switch firmware of a virtual keyboard: every key slot's stored
  * settings and snap partner, and the live travel its sensors report in the
- * calibration read-out.
+ * calibration read-out. It speaks both forms of the settings: one
+ * sub-command per report, and whole per-key records in pieces.
  *
  * A settings report stages one field of one slot; the report that carries the
  * last flag stores everything staged (of any slot), as a real keyboard writes
  * its flash once per change. A run cut off before its last report leaves the
  * stored settings as they were.
  */
-import { FEA_CMD_GET_MULTIMAGNETISM, FEA_CMD_SET_MAGNETISM } from '../../../src/devices/protocol/protocolConstants.ts';
+import {
+  FEA_CMD_GET_MAGNETISM_RECORDS,
+  FEA_CMD_GET_MULTIMAGNETISM,
+  FEA_CMD_SET_MAGNETISM,
+  FEA_CMD_SET_MAGNETISM_RECORDS,
+} from '../../../src/devices/protocol/protocolConstants.ts';
 import { SWITCH_TYPES } from '../../../src/devices/models/switchTypes.ts';
 import type { HandlerModule } from './VirtualDevice.ts';
 
@@ -158,23 +164,85 @@ function itemData(state: MagneticKeyboardState, item: number): number[] | undefi
   });
 }
 
+/** Record form: the sub-command of each mask bit and where its value stands in a record. */
+const RECORD_SIZE = 28;
+const RECORD_LAYOUT: readonly [sub: number, at: number][] = [
+  [0, 3],
+  [1, 5],
+  [2, 7],
+  [3, 9],
+  [4, 11],
+  [5, 13],
+  [6, 14],
+  [7, 16],
+  [8, 17],
+  [251, 21],
+  [252, 22],
+];
+const RECORDS_PER_PIECE = 2;
+
+/** Stages the fields a valid value of `sub` carries for `slot`; a value the firmware cannot keep is dropped. */
+function stage(state: MagneticKeyboardState, sub: number, slot: number, value: number[]): void {
+  const field = FIELDS.get(sub);
+  if (field && slot < SLOTS && value.length === field.width && (field.valid?.(value[0]) ?? true)) {
+    state.magnetic.staged.push({ slot, apply: (record) => field.write(record, value) });
+  }
+}
+
+/** Stores everything staged. */
+function store(state: MagneticKeyboardState): void {
+  for (const { slot, apply } of state.magnetic.staged) apply(state.magnetic.slots[slot]);
+  state.magnetic.staged = [];
+  state.magnetic.stores += 1;
+}
+
+function recordOfSlot(state: MagneticKeyboardState, slot: number): number[] {
+  const record = new Array<number>(RECORD_SIZE).fill(0);
+  record[0] = slot;
+  const mask = (1 << RECORD_LAYOUT.length) - 1;
+  record[1] = mask & 0xff;
+  record[2] = mask >> 8;
+  for (const [sub, at] of RECORD_LAYOUT) {
+    const bytes = FIELDS.get(sub)!.read(state.magnetic.slots[slot]);
+    record.splice(at, bytes.length, ...bytes);
+  }
+  return record;
+}
+
 export const magnetismHandlers: HandlerModule<MagneticKeyboardState> = [
   {
     command: FEA_CMD_SET_MAGNETISM,
     checksumAt: 7,
     handle: (r, { state }) => {
       const [sub, slot, last, count] = [r[1], r[2], r[3], r[4]];
-      const field = FIELDS.get(sub);
-      const value = Array.from(r.subarray(DATA_AT, DATA_AT + count));
       // A report this firmware cannot read is taken and dropped, as a real one would.
-      if (field && slot < SLOTS && count === field.width && (field.valid?.(value[0]) ?? true)) {
-        state.magnetic.staged.push({ slot, apply: (record) => field.write(record, value) });
+      stage(state, sub, slot, Array.from(r.subarray(DATA_AT, DATA_AT + count)));
+      if (last === 1) store(state);
+    },
+  },
+  {
+    command: FEA_CMD_SET_MAGNETISM_RECORDS,
+    checksumAt: 7,
+    handle: (r, { state }) => {
+      const [count, , last] = [r[1], r[2], r[3]];
+      for (let k = 0; k < Math.min(count, RECORDS_PER_PIECE); k += 1) {
+        const record = r.subarray(DATA_AT + k * RECORD_SIZE, DATA_AT + (k + 1) * RECORD_SIZE);
+        const mask = record[1] | (record[2] << 8);
+        RECORD_LAYOUT.forEach(([sub, at], bit) => {
+          if (mask & (1 << bit)) stage(state, sub, record[0], Array.from(record.subarray(at, at + FIELDS.get(sub)!.width)));
+        });
       }
-      if (last === 1) {
-        for (const { slot: s, apply } of state.magnetic.staged) apply(state.magnetic.slots[s]);
-        state.magnetic.staged = [];
-        state.magnetic.stores += 1;
-      }
+      if (last === 1) store(state);
+    },
+  },
+  {
+    command: FEA_CMD_GET_MAGNETISM_RECORDS,
+    checksumAt: 7,
+    handle: (r, { state }) => {
+      const piece = r[1];
+      const slots = Array.from({ length: RECORDS_PER_PIECE }, (_, k) => piece * RECORDS_PER_PIECE + k).filter((slot) => slot < SLOTS);
+      const last = (piece + 1) * RECORDS_PER_PIECE >= SLOTS ? 1 : 0;
+      return [FEA_CMD_GET_MAGNETISM_RECORDS, slots.length, piece, last, 0, 0, 0, 0, ...slots.flatMap((slot) => recordOfSlot(state, slot))];
     },
   },
   {

@@ -126,7 +126,7 @@ function keysOfTable(table: KeyTable): TableKey[] {
 }
 
 /** The slot of a key that a magnetic report can name, or nothing. */
-function magneticSlot(dev: CommonKb, original: HidUsage | undefined, index: number | undefined): number | undefined {
+export function magneticSlot(dev: CommonKb, original: HidUsage | undefined, index: number | undefined): number | undefined {
   if (original === undefined) return undefined;
   const key = keysOfTable(dev.defaultMatrix).find((k) => k.original === original && k.index === (index ?? 0));
   return key !== undefined && key.slot <= LAST_SLOT ? key.slot : undefined;
@@ -185,7 +185,8 @@ function changes(n: MagnetismInfo, p: MagnetismInfo, field: ValueField): boolean
   return (n[field] ?? 0) !== (p[field] ?? 0);
 }
 
-interface SubCommand {
+/** One sub-command: its number and its value bytes. */
+export interface SubCommand {
   sub: number;
   bytes: number[];
 }
@@ -207,14 +208,19 @@ function valueBytes(dev: CommonKb, info: MagnetismInfo, field: ValueField): numb
   return clampedLittleEndian(steps, field === 'topDeadZoneTravel' ? 1 : 2);
 }
 
-/** What a write of N over P sends, in order, or nothing when something cannot be sent. */
-interface WritePlan {
+/** What a write of N over P sends: the mode byte, the value sub-commands in order, the switch byte. */
+export interface WritePlan {
   mode?: number;
   values: SubCommand[];
   switchType?: number;
 }
 
-function planWrite(dev: CommonKb, n: MagnetismInfo, p: MagnetismInfo | undefined): WritePlan | undefined {
+/**
+ * What a write of N over P (or of N alone) changes, or nothing when a value
+ * cannot be sent: a trigger-mode list too long or a switch type the firmware
+ * has no byte for.
+ */
+export function planWrite(dev: CommonKb, n: MagnetismInfo, p: MagnetismInfo | undefined): WritePlan | undefined {
   const fields = VALUE_ORDER.filter((field) => {
     if (field === 'topDeadZoneTravel' && !dev.get支持顶部死区()) return false;
     if (p) return changes(n, p, field);
@@ -388,6 +394,55 @@ const MODE_NAME = new Map<number, string>(Object.entries(MAGNETISM_MODE_NUMBER).
 /** Switch-type byte to name. */
 const SWITCH_NAME = new Map<number, SwitchType>(Object.entries(SWITCH_TYPE_BYTE).map(([name, n]) => [n, name]));
 
+/** One slot's stored settings in the units of the reports: travel steps, hold-time steps, mode and switch bytes. */
+export interface StoredMagnetism {
+  travel: number;
+  liftTravel: number;
+  firePressTravel: number;
+  fireLiftTravel: number;
+  dynamicTravel: number;
+  deadZoneTravel: number;
+  mt_time: number;
+  mode: number;
+  triggerModes: number[];
+  /** Only where the model has a top dead zone. */
+  topDeadZoneTravel?: number;
+  /** Only where the switch type can be changed. */
+  switchType?: number;
+}
+
+/**
+ * The settings of every key of the factory table from the stored settings of
+ * the slots, in slot order; a slot beyond the list (or left empty) has no
+ * entry. An unknown
+ * switch byte leaves the switch type out, an unknown mode number the mode.
+ */
+export function infosOfSlots(dev: CommonKb, slots: readonly (StoredMagnetism | undefined)[]): MagnetismInfo[] {
+  const m = dev.get磁轴行程步进倍数();
+  return keysOfTable(dev.defaultMatrix).flatMap(({ slot, original, index }) => {
+    const stored = slots[slot];
+    if (!stored) return [];
+    const info: MagnetismInfo = {
+      original,
+      index,
+      option: MODE_NAME.get(stored.mode & ~MAGNETISM_RAPID_TRIGGER_BIT),
+      fire: (stored.mode & MAGNETISM_RAPID_TRIGGER_BIT) !== 0,
+      travel: stored.travel / m,
+      liftTravel: stored.liftTravel / m,
+      deadZoneTravel: stored.deadZoneTravel / m,
+      firePressTravel: stored.firePressTravel / m,
+      fireLiftTravel: stored.fireLiftTravel / m,
+      dynamicTravel: stored.dynamicTravel / m,
+      triggerModes: stored.triggerModes,
+      mt_time: stored.mt_time * MT_TIME_STEP_MS,
+    };
+    if (stored.topDeadZoneTravel !== undefined) info.topDeadZoneTravel = stored.topDeadZoneTravel / m;
+    const switchType = SWITCH_NAME.get(stored.switchType ?? -1);
+    if (switchType !== undefined) info.轴体 = switchType;
+    return [info];
+  });
+}
+
 /** The four trigger-mode bytes of each slot. */
 function decodeTriggerModes(data: Uint8Array): number[][] {
   const lists: number[][] = [];
@@ -395,28 +450,22 @@ function decodeTriggerModes(data: Uint8Array): number[][] {
   return lists;
 }
 
+type ReadField = Exclude<keyof StoredMagnetism, 'triggerModes'>;
+
 /**
  * Every key's settings as the keyboard holds them, in slot order of the
- * factory table; nothing when one read gets no answer. The top dead zone is
- * read only where the model has one, the switch type only where it can be
- * changed. A slot beyond the values the device gave has no entry.
+ * factory table, read item by item; nothing when one read gets no answer.
+ * The top dead zone is read only where the model has one, the switch type
+ * only where it can be changed. A slot beyond the values the device gave has
+ * no entry.
  */
 export async function getMultiMagnetismInfo(dev: CommonKb): Promise<MagnetismInfo[] | undefined> {
   const read = (item: number) => dev._getMulitMagnetismCMD(CALIBRATION_MODE_KEYBOARD, item, 0, 0, 0);
-  const twoByte: (ValueField | 'mode' | 'switchType')[] = [
-    'travel',
-    'liftTravel',
-    'firePressTravel',
-    'fireLiftTravel',
-    'dynamicTravel',
-    'mt_time',
-    'deadZoneTravel',
-    'mode',
-  ];
-  if (dev.get支持顶部死区()) twoByte.push('topDeadZoneTravel');
-  if (dev.支持更换轴体) twoByte.push('switchType');
-  const values = new Map<string, number[]>();
-  for (const field of twoByte) {
+  const fields: ReadField[] = ['travel', 'liftTravel', 'firePressTravel', 'fireLiftTravel', 'dynamicTravel', 'mt_time', 'deadZoneTravel', 'mode'];
+  if (dev.get支持顶部死区()) fields.push('topDeadZoneTravel');
+  if (dev.支持更换轴体) fields.push('switchType');
+  const values = new Map<ReadField, number[]>();
+  for (const field of fields) {
     const data = await read(MAGNETISM_SUB[field]);
     if (!data) return undefined;
     values.set(field, dev._decodeMultiMagnetismTwoByteList(data));
@@ -424,31 +473,23 @@ export async function getMultiMagnetismInfo(dev: CommonKb): Promise<MagnetismInf
   const triggerData = await read(MAGNETISM_SUB.triggerModes);
   if (!triggerData) return undefined;
   const triggerModes = decodeTriggerModes(triggerData);
-  const slots = Math.min(triggerModes.length, ...[...values.values()].map((list) => list.length));
-
-  const m = dev.get磁轴行程步进倍数();
-  const travelOf = (field: TravelField, slot: number) => (values.get(field)?.[slot] ?? 0) / m;
-  return keysOfTable(dev.defaultMatrix)
-    .filter((key) => key.slot < slots)
-    .map(({ slot, original, index }) => {
-      const mode = values.get('mode')?.[slot] ?? 0;
-      const info: MagnetismInfo = {
-        original,
-        index,
-        option: MODE_NAME.get(mode & ~MAGNETISM_RAPID_TRIGGER_BIT),
-        fire: (mode & MAGNETISM_RAPID_TRIGGER_BIT) !== 0,
-        travel: travelOf('travel', slot),
-        liftTravel: travelOf('liftTravel', slot),
-        deadZoneTravel: travelOf('deadZoneTravel', slot),
-        firePressTravel: travelOf('firePressTravel', slot),
-        fireLiftTravel: travelOf('fireLiftTravel', slot),
-        dynamicTravel: travelOf('dynamicTravel', slot),
-        triggerModes: triggerModes[slot],
-        mt_time: (values.get('mt_time')?.[slot] ?? 0) * MT_TIME_STEP_MS,
-      };
-      if (values.has('topDeadZoneTravel')) info.topDeadZoneTravel = travelOf('topDeadZoneTravel', slot);
-      const switchType = SWITCH_NAME.get(values.get('switchType')?.[slot] ?? -1);
-      if (switchType !== undefined) info.轴体 = switchType;
-      return info;
-    });
+  const count = Math.min(triggerModes.length, ...[...values.values()].map((list) => list.length));
+  const slots = Array.from({ length: count }, (_, slot): StoredMagnetism => {
+    const at = (field: ReadField) => values.get(field)?.[slot] ?? 0;
+    const stored: StoredMagnetism = {
+      travel: at('travel'),
+      liftTravel: at('liftTravel'),
+      firePressTravel: at('firePressTravel'),
+      fireLiftTravel: at('fireLiftTravel'),
+      dynamicTravel: at('dynamicTravel'),
+      deadZoneTravel: at('deadZoneTravel'),
+      mt_time: at('mt_time'),
+      mode: at('mode'),
+      triggerModes: triggerModes[slot],
+    };
+    if (values.has('topDeadZoneTravel')) stored.topDeadZoneTravel = at('topDeadZoneTravel');
+    if (values.has('switchType')) stored.switchType = at('switchType');
+    return stored;
+  });
+  return infosOfSlots(dev, slots);
 }

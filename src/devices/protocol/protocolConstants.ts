@@ -97,6 +97,13 @@ export const FEA_CMD_SET_MAGNETISM = 0x51;
  * value) or `MAGNETISM_ITEM_LIVE_TRAVEL`.
  */
 export const FEA_CMD_GET_MULTIMAGNETISM = 0xd1;
+/**
+ * Whole per-key records of the magnetic settings, in pieces, for the firmware
+ * that keeps each key's settings as one record (see `MAGNETISM_RECORD_FIELDS`).
+ */
+export const FEA_CMD_SET_MAGNETISM_RECORDS = 0x52;
+/** Read of every slot's record, piece by piece: the answered twin of `FEA_CMD_SET_MAGNETISM_RECORDS`. */
+export const FEA_CMD_GET_MAGNETISM_RECORDS = 0xd2;
 
 // ── Checksums ───────────────────────────────────────────────────────────────
 
@@ -278,6 +285,33 @@ export const MAGNETISM_READ_WIDTH = 2;
  * bytes) fill 10 pieces. A device that claims more is answering garbage.
  */
 export const MAGNETISM_READ_MAX_PIECES = 10;
+
+// Record form, for the firmware that keeps each key's settings as one record
+// and stores a whole run of records at once. A write piece: byte 1 the
+// number of records in it, byte 2 the piece index, byte 3 1 on the last
+// piece; a read asks for piece byte 1 and its answer has the same header.
+// A record: byte 0 the slot, bytes 1-2 a little-endian mask with bit k set
+// when field k of `MAGNETISM_RECORD_FIELDS` is carried, then the fields at
+// their places; fields the mask leaves out keep what the key has.
+
+/** Bytes of one record: two records fill a piece. */
+export const MAGNETISM_RECORD_SIZE = 28;
+/** Where each sub-command's value stands in a record, and how wide it is; bit k of the mask is entry k. */
+export const MAGNETISM_RECORD_FIELDS: readonly { sub: number; at: number; width: number }[] = [
+  { sub: MAGNETISM_SUB.travel, at: 3, width: 2 },
+  { sub: MAGNETISM_SUB.liftTravel, at: 5, width: 2 },
+  { sub: MAGNETISM_SUB.firePressTravel, at: 7, width: 2 },
+  { sub: MAGNETISM_SUB.fireLiftTravel, at: 9, width: 2 },
+  { sub: MAGNETISM_SUB.dynamicTravel, at: 11, width: 2 },
+  { sub: MAGNETISM_SUB.mt_time, at: 13, width: 1 },
+  { sub: MAGNETISM_SUB.deadZoneTravel, at: 14, width: 2 },
+  { sub: MAGNETISM_SUB.mode, at: 16, width: 1 },
+  { sub: MAGNETISM_SUB.triggerModes, at: 17, width: TRIGGER_MODE_COUNT },
+  { sub: MAGNETISM_SUB.topDeadZoneTravel, at: 21, width: 1 },
+  { sub: MAGNETISM_SUB.switchType, at: 22, width: 1 },
+];
+/** Most pieces of records: every one of the 128 slots, two to a piece. */
+export const MAGNETISM_RECORD_MAX_PIECES = 64;
 
 /** Mode number of the calibration read-out that names keys by the keyboard's own table. */
 export const CALIBRATION_MODE_KEYBOARD = 8;
