@@ -268,15 +268,15 @@ export async function setMagnetismInfoSimple(dev: CommonKb, n: MagnetismInfo, p?
 
   if (plan.mode !== undefined) {
     const last = plan.values.length === 0;
-    if (!(await _sendMagnetismInfoSimpleCMD(dev, MAGNETISM_SUB.mode, slot, last, [plan.mode]))) return false;
+    if (!(await dev._sendMagnetismInfoSimpleCMD(MAGNETISM_SUB.mode, slot, last, [plan.mode]))) return false;
     if (last) await dev.vendorSleep();
   }
   for (const [i, { sub, bytes }] of plan.values.entries()) {
-    if (!(await _sendMagnetismInfoSimpleCMD(dev, sub, slot, i === plan.values.length - 1, bytes))) return false;
+    if (!(await dev._sendMagnetismInfoSimpleCMD(sub, slot, i === plan.values.length - 1, bytes))) return false;
   }
   if (plan.values.length > 0) await dev.vendorSleep();
   if (plan.switchType !== undefined) {
-    if (!(await _sendMagnetismInfoSimpleCMD(dev, MAGNETISM_SUB.switchType, slot, true, [plan.switchType]))) return false;
+    if (!(await dev._sendMagnetismInfoSimpleCMD(MAGNETISM_SUB.switchType, slot, true, [plan.switchType]))) return false;
     await dev.vendorSleep();
   }
   return true;
@@ -308,7 +308,7 @@ export async function setSnapKeySimple(dev: CommonKb, a: MagnetismInfo, b?: Magn
     [MAGNETISM_SUB.snapPartner, slotB, [slotA]],
   ];
   for (const [i, [sub, slot, bytes]] of run.entries()) {
-    if (!(await _sendMagnetismInfoSimpleCMD(dev, sub, slot, i === run.length - 1, bytes))) return false;
+    if (!(await dev._sendMagnetismInfoSimpleCMD(sub, slot, i === run.length - 1, bytes))) return false;
   }
   return true;
 }
