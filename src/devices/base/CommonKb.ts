@@ -22,6 +22,10 @@ import {
 
 import { getLightSetting, getSideLightSetting, setLightPicture, setLightSetting, setSideLightSetting, type LightSetting } from '../commands/light.ts';
 import { clearScreen, getTFTLCDDataRGBImg, setScreenTime, setTFTLCDDataRGBImg, switchScreenLanguage, type ScreenColorMode, type ScreenFrame } from '../commands/screen.ts';
+import * as magnetism from '../commands/magnetism.ts';
+import * as options from '../commands/options.ts';
+import type { KBOption, SleepTime, SysInfo } from '../commands/options.ts';
+import type { MagnetismInfo } from '../commands/magnetism.ts';
 import type { Bytes } from '../protocol/reportFrame.ts';
 
 export { hasFourZeroBytes } from '../protocol/hasFourZeroBytes.ts';
@@ -82,6 +86,26 @@ export abstract class CommonKb extends CommonDevice implements KeyboardModelMemb
 
   // ── Sleep timers, system figures, keyboard options (src/devices/commands/options.ts) ──
 
+  setSleepTime(times: SleepTime): Promise<boolean> {
+    return options.setSleepTime(this, times);
+  }
+
+  getSleepTime(): Promise<SleepTime> {
+    return options.getSleepTime(this);
+  }
+
+  setOLEDSysInfo(figures: SysInfo): Promise<boolean> {
+    return options.setOLEDSysInfo(this, figures);
+  }
+
+  getKBOption(): Promise<KBOption | undefined> {
+    return options.getKBOption(this);
+  }
+
+  setKBOption(option: KBOption): Promise<boolean> {
+    return options.setKBOption(this, option);
+  }
+
   // ── Lighting: light settings, per-key pictures, animation frames (src/devices/commands/light.ts) ──
 
   getLightSetting(): Promise<LightSetting | undefined> {
@@ -133,4 +157,32 @@ export abstract class CommonKb extends CommonDevice implements KeyboardModelMemb
   // ── Macros (src/devices/commands/macro.ts) ──
 
   // ── Magnetic switches and snap keys (src/devices/commands/magnetism.ts) ──
+
+  setMagnetismInfoSimple(info: MagnetismInfo, previous?: MagnetismInfo): Promise<boolean> {
+    return magnetism.setMagnetismInfoSimple(this, info, previous);
+  }
+
+  setSnapKeySimple(key: MagnetismInfo, partner?: MagnetismInfo): Promise<boolean> {
+    return magnetism.setSnapKeySimple(this, key, partner);
+  }
+
+  setMultiMagnetismInfo(infos: readonly MagnetismInfo[]): Promise<boolean> {
+    return magnetism.setMultiMagnetismInfo(this, infos);
+  }
+
+  getMultiMagnetismInfo(): Promise<MagnetismInfo[] | undefined> {
+    return magnetism.getMultiMagnetismInfo(this);
+  }
+
+  _sendMagnetismInfoSimpleCMD(sub: number, slot: number, last: boolean, bytes: Bytes): Promise<boolean> {
+    return magnetism._sendMagnetismInfoSimpleCMD(this, sub, slot, last, bytes);
+  }
+
+  _getMulitMagnetismCMD(mode: number, item: number, samples: number, unit: number, fresh: number): Promise<Uint8Array | undefined> {
+    return magnetism._getMulitMagnetismCMD(this, mode, item, samples, unit, fresh);
+  }
+
+  _decodeMultiMagnetismTwoByteList(answer: Uint8Array | undefined): number[] {
+    return magnetism._decodeMultiMagnetismTwoByteList(answer);
+  }
 }

@@ -5,6 +5,7 @@
  * never repeats their values; each command area adds its own codes here, in
  * its own block.
  */
+import { SWITCH_TYPES } from '../models/switchTypes.ts';
 
 // ── Report geometry ─────────────────────────────────────────────────────────
 
@@ -66,7 +67,9 @@ export const FEA_CMD_SET_USERPIC = 0x23;
 export const FEA_CMD_SET_USERGIF = 0x24;
 
 // Options, timers and the small display.
-/** Read of the keyboard options: the answered twin of the option write (0x31). */
+/** The keyboard options, laid out as their read answers them. */
+export const FEA_CMD_SET_KBOPTION = 0x31;
+/** Read of the keyboard options: the answered twin of `FEA_CMD_SET_KBOPTION`. */
 export const FEA_CMD_GET_KBOPTION = 0xb1;
 /** The four sleep timers of the wireless connections. */
 export const FEA_CMD_SET_SLEEPTIME = 0x32;
@@ -85,7 +88,22 @@ export const FEA_CMD_SET_SCREEN_24BITDATA = 0x42;
 /** Handshake before a 24-bit frame upload. */
 export const FEA_CMD_GET_SCREEN_24BITDATA = 0xc2;
 
-// Magnetic switches: 0x5_ (written by that area).
+// Magnetic switches.
+/** One sub-command of one key's magnetic-switch settings (see `MAGNETISM_SUB`). */
+export const FEA_CMD_SET_MAGNETISM = 0x51;
+/**
+ * Read of one magnetic item for every key slot, in pieces: the answered twin
+ * of `FEA_CMD_SET_MAGNETISM`. The item is a settings sub-command (the stored
+ * value) or `MAGNETISM_ITEM_LIVE_TRAVEL`.
+ */
+export const FEA_CMD_GET_MULTIMAGNETISM = 0xd1;
+/**
+ * Whole per-key records of the magnetic settings, in pieces, for the firmware
+ * that keeps each key's settings as one record (see `MAGNETISM_RECORD_FIELDS`).
+ */
+export const FEA_CMD_SET_MAGNETISM_RECORDS = 0x52;
+/** Read of every slot's record, piece by piece: the answered twin of `FEA_CMD_SET_MAGNETISM_RECORDS`. */
+export const FEA_CMD_GET_MAGNETISM_RECORDS = 0xd2;
 
 // ── Checksums ───────────────────────────────────────────────────────────────
 
@@ -192,10 +210,13 @@ export const FN_SYSTEM_BYTE = { win: 0, mac: 1, ios: 2, android: 3 } as const;
  */
 export const FACTORY_SWITCH_TYPE_BYTE = 0;
 /**
- * Switch-type byte of each switch type the firmware knows. Further switch
- * types take the next numbers, in the order the switch choice offers them.
+ * Switch-type byte of each switch type the firmware knows: its place in the
+ * product's list of switch types, counted from the factory switch, so that
+ * the names stand in one list only.
  */
-export const SWITCH_TYPE_BYTE: Readonly<Record<string, number>> = { 高特: FACTORY_SWITCH_TYPE_BYTE };
+export const SWITCH_TYPE_BYTE: Readonly<Record<string, number>> = Object.fromEntries(
+  SWITCH_TYPES.map((name, place) => [name, FACTORY_SWITCH_TYPE_BYTE + place]),
+);
 
 /**
  * Mode byte of a magnetic key: the mode's number in the low nibble. Plain
@@ -324,3 +345,104 @@ export const SCREEN_HANDSHAKE_MAX_ASKS = 11;
  * takes pieces as fast as they come; 5 gives a slower one time to store each.
  */
 export const SCREEN_PIECE_PACE_MS = { fast: 1, slow: 5 } as const;
+// ── Magnetic-switch reports ─────────────────────────────────────────────────
+// A settings report of `FEA_CMD_SET_MAGNETISM`: byte 1 the sub-command, byte 2
+// the key slot, byte 3 the last flag, byte 4 the number of value bytes, the
+// value from byte 8. The firmware gathers a key's sub-commands and stores
+// them in flash when one carries the last flag, so only that one is followed
+// by the settle wait.
+
+/** Sub-command numbers of the magnetic-switch settings, one per stored field. */
+export const MAGNETISM_SUB = {
+  travel: 0,
+  liftTravel: 1,
+  firePressTravel: 2,
+  fireLiftTravel: 3,
+  dynamicTravel: 4,
+  mt_time: 5,
+  deadZoneTravel: 6,
+  mode: 7,
+  triggerModes: 8,
+  snapPartner: 9,
+  topDeadZoneTravel: 251,
+  switchType: 252,
+} as const;
+/** Header flag of the sub-command that ends a key's write; 0 on the others. */
+export const MAGNETISM_LAST = 1;
+/** Trigger-mode bytes of a key: one per trigger stage of a dynamic keystroke. */
+export const TRIGGER_MODE_COUNT = 4;
+/** The hold time of mod-tap is stored in steps of 10 ms, so one byte covers 2.55 s. */
+export const MT_TIME_STEP_MS = 10;
+
+// A read of `FEA_CMD_GET_MULTIMAGNETISM`: byte 1 the mode number (which key
+// table's keys), byte 2 the item, byte 3 the number of sensor samples the
+// firmware averages, byte 4 the unit (1: travel steps), byte 5 whether to
+// sample afresh (1) or give the last samples kept, byte 6 the piece asked for.
+// The answer repeats the item in byte 1 and the piece in byte 6; byte 4 holds
+// the number of data bytes in the piece, byte 5 is 1 on the last piece, the
+// data follows from byte 8: one little-endian value per key slot, 2 bytes
+// wide (4 for the trigger modes).
+
+/** Item of the read: the sensors' present travel of each key; above every sub-command. */
+export const MAGNETISM_ITEM_LIVE_TRAVEL = 254;
+/** Samples averaged per key in the calibration read-out: one noisy sample does not show. */
+export const CALIBRATION_SAMPLES = 4;
+/** Unit byte of a travel read: values in travel steps (0 would be raw sensor counts). */
+export const MAGNETISM_UNIT_STEPS = 1;
+/** Fresh-sample byte: 1 samples now, for a read-out that follows the keys. */
+export const MAGNETISM_SAMPLE_NOW = 1;
+/** Width of a value in the read's answer: 2 bytes, 4 for the trigger modes. */
+export const MAGNETISM_READ_WIDTH = 2;
+/**
+ * Most pieces one read may take: every slot's four trigger-mode bytes (512
+ * bytes) fill 10 pieces. A device that claims more is answering garbage.
+ */
+export const MAGNETISM_READ_MAX_PIECES = 10;
+
+// Record form, for the firmware that keeps each key's settings as one record
+// and stores a whole run of records at once. A write piece: byte 1 the
+// number of records in it, byte 2 the piece index, byte 3 1 on the last
+// piece; a read asks for piece byte 1 and its answer has the same header.
+// A record: byte 0 the slot, bytes 1-2 a little-endian mask with bit k set
+// when field k of `MAGNETISM_RECORD_FIELDS` is carried, then the fields at
+// their places; fields the mask leaves out keep what the key has.
+
+/** Bytes of one record: two records fill a piece. */
+export const MAGNETISM_RECORD_SIZE = 28;
+/** Where each sub-command's value stands in a record, and how wide it is; bit k of the mask is entry k. */
+export const MAGNETISM_RECORD_FIELDS: readonly { sub: number; at: number; width: number }[] = [
+  { sub: MAGNETISM_SUB.travel, at: 3, width: 2 },
+  { sub: MAGNETISM_SUB.liftTravel, at: 5, width: 2 },
+  { sub: MAGNETISM_SUB.firePressTravel, at: 7, width: 2 },
+  { sub: MAGNETISM_SUB.fireLiftTravel, at: 9, width: 2 },
+  { sub: MAGNETISM_SUB.dynamicTravel, at: 11, width: 2 },
+  { sub: MAGNETISM_SUB.mt_time, at: 13, width: 1 },
+  { sub: MAGNETISM_SUB.deadZoneTravel, at: 14, width: 2 },
+  { sub: MAGNETISM_SUB.mode, at: 16, width: 1 },
+  { sub: MAGNETISM_SUB.triggerModes, at: 17, width: TRIGGER_MODE_COUNT },
+  { sub: MAGNETISM_SUB.topDeadZoneTravel, at: 21, width: 1 },
+  { sub: MAGNETISM_SUB.switchType, at: 22, width: 1 },
+];
+/** Most pieces of records: every one of the 128 slots, two to a piece. */
+export const MAGNETISM_RECORD_MAX_PIECES = 64;
+
+/** Mode number of the calibration read-out that names keys by the keyboard's own table. */
+export const CALIBRATION_MODE_KEYBOARD = 8;
+/** Mode numbers of the gamepad modes; any other number reads the Switch-mode table. */
+export const CALIBRATION_MODE_XBOX = 2;
+export const CALIBRATION_MODE_PS = 6;
+export const CALIBRATION_MODE_X360PC = 10;
+
+// ── Options, sleep timers, system figures ───────────────────────────────────
+
+/** Rapid-trigger stability is stored as a step number 0-5 of 25 each. */
+export const RT_STAB_STEP = 25;
+export const RT_STAB_MAX_STEP = 5;
+/**
+ * Sleep times are whole seconds, 0-65535 (over 18 hours) in the 16-bit fields.
+ * When a keyboard does not answer the read, the app takes the factory times:
+ * sleep after 2 minutes, deep sleep after 28.
+ */
+export const DEFAULT_SLEEP_TIME = { time_bt: 120, time_24: 120, deepTime_bt: 28 * 60, deepTime_24: 28 * 60 } as const;
+/** The small display shows sizes in whole gibibytes. */
+export const SYSINFO_SIZE_UNIT = 1024 ** 3;
