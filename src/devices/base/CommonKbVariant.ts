@@ -7,6 +7,7 @@
 import { CommonKb } from './CommonKb.ts';
 import type { LightList } from './KeyboardModel.ts';
 import { DEFAULT_LIGHT_MODES } from '../protocol/protocolConstants.ts';
+import { buffToMacroEvents, type MacroData } from '../commands/macro.ts';
 
 export abstract class CommonKbVariant extends CommonKb {
   /** Light mode number to name, as this family's models call it. */
@@ -17,6 +18,10 @@ export abstract class CommonKbVariant extends CommonKb {
   }
 
   // ── Macros: buffToMacroEvents (src/devices/commands/macro.ts) ──
+
+  buffToMacroEvents(buffer: ArrayLike<number>): MacroData {
+    return buffToMacroEvents(buffer);
+  }
 
   // ── Lighting: _setLightPic, setLightSetting (src/devices/commands/light.ts) ──
 
