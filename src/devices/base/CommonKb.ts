@@ -5,9 +5,13 @@
  * The chip-family classes and the other keyboard protocol classes extend it.
  */
 import { CommonDevice } from './CommonDevice.ts';
+import { getMacro, PIECED_MACRO_BYTES, setMacro, setMacroPieced, type MacroConfig, type MacroData } from '../commands/macro.ts';
+import type { Bytes } from '../protocol/reportFrame.ts';
+import { getKeyMatrix, setFnTable, setKeyTable } from '../commands/keyTable.ts';
 import type { ColorNumber, KeyboardModelMembers, KeyTable, LightList, SwitchType, SystemMode } from './KeyboardModel.ts';
 import {
   DEFAULT_LIGHT_MODES,
+  DEFAULT_MACRO_SLOTS,
   DEFAULT_MAX_LIGHT_SPEED,
   DEFAULT_TRAVEL_STEP_MULTIPLIER,
   FACTORY_SWITCH_TYPE_BYTE,
@@ -154,7 +158,40 @@ export abstract class CommonKb extends CommonDevice implements KeyboardModelMemb
 
   // ── Key tables and Fn layers (src/devices/commands/keyTable.ts) ──
 
+  /** Writes a whole layer table in pieces; no settle wait. */
+  _setKeyConfig(table: Bytes, layer?: number, extra?: number): Promise<boolean> {
+    return setKeyTable(this, table, layer, extra);
+  }
+
+  /** Writes a whole Fn layer table for one host system in ten pieces, then settles. */
+  _setFnKeyConfig(table: Bytes, layer: number, system: SystemMode): Promise<boolean> {
+    return setFnTable(this, table, layer, system);
+  }
+
+  /** Reads one layer's key table from the device. */
+  getKeyMatrix(layer: number): Promise<number[] | undefined> {
+    return getKeyMatrix(this, layer);
+  }
+
   // ── Macros (src/devices/commands/macro.ts) ──
+
+  /** Macro slots of the model: 0 to `maxMacro` − 1. */
+  readonly maxMacro: number = DEFAULT_MACRO_SLOTS;
+  /** Most buffer bytes the upload form carries, end marker included. */
+  readonly macroCapacity: number = PIECED_MACRO_BYTES;
+
+  /** Uploads a macro buffer in pieces (at most its first 280 bytes). */
+  _setMacro(buffer: Bytes, slot: number): Promise<boolean> {
+    return setMacroPieced(this, buffer, slot);
+  }
+
+  override setMacro(config: MacroConfig, slot: number): Promise<boolean> {
+    return setMacro(this, config, slot);
+  }
+
+  override getMacro(slot: number): Promise<MacroData | undefined> {
+    return getMacro(this, slot);
+  }
 
   // ── Magnetic switches and snap keys (src/devices/commands/magnetism.ts) ──
 

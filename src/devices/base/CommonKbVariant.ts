@@ -9,6 +9,7 @@ import type { LightList } from './KeyboardModel.ts';
 import { DEFAULT_LIGHT_MODES } from '../protocol/protocolConstants.ts';
 import { setLightPictureTotalLength } from '../commands/light.ts';
 import type { Bytes } from '../protocol/reportFrame.ts';
+import { buffToMacroEvents, type MacroData } from '../commands/macro.ts';
 
 export abstract class CommonKbVariant extends CommonKb {
   /** Light mode number to name, as this family's models call it. */
@@ -19,6 +20,10 @@ export abstract class CommonKbVariant extends CommonKb {
   }
 
   // ── Macros: buffToMacroEvents (src/devices/commands/macro.ts) ──
+
+  buffToMacroEvents(buffer: ArrayLike<number>): MacroData {
+    return buffToMacroEvents(buffer);
+  }
 
   // ── Lighting: _setLightPic, setLightSetting (src/devices/commands/light.ts) ──
   // setLightSetting is CommonKb's: the same report, its mode number from LIGHTLIST (lightModes).

@@ -446,3 +446,57 @@ export const RT_STAB_MAX_STEP = 5;
 export const DEFAULT_SLEEP_TIME = { time_bt: 120, time_24: 120, deepTime_bt: 28 * 60, deepTime_24: 28 * 60 } as const;
 /** The small display shows sizes in whole gibibytes. */
 export const SYSINFO_SIZE_UNIT = 1024 ** 3;
+// ── Key tables, Fn layers and macros ────────────────────────────────────────
+
+/**
+ * Read of one piece of a layer's key table: the answered twin of
+ * `FEA_CMD_SET_KEYMATRIX`. The request names the layer and the piece; the
+ * answer repeats that header and carries the piece's 56 table bytes.
+ */
+export const FEA_CMD_GET_KEYMATRIX = 0x91;
+/**
+ * Read of one piece of a macro slot: the answered twin of `FEA_CMD_SET_MACRO`.
+ * The request names the slot and the piece; the answer repeats that header
+ * and carries the piece's 56 buffer bytes.
+ */
+export const FEA_CMD_GET_MACRO = 0x93;
+
+/** A keyboard key table: 128 slots of four bytes. */
+export const KEY_TABLE_LENGTH = 512;
+/** The highest key slot a one-key write can name; 255 in that byte means the whole table. */
+export const MAX_KEY_SLOT = 127;
+
+/** Macro slots of a keyboard whose model names no other number: slots 0 to 49. */
+export const DEFAULT_MACRO_SLOTS = 50;
+/** The raw macro upload: four raw reports, 256 buffer bytes in all. */
+export const RAW_MACRO_REPORTS = 4;
+export const RAW_MACRO_BYTES = RAW_MACRO_REPORTS * REPORT_SIZE;
+/** Header byte 3 of the raw upload's announcement: the firmware takes raw reports next. */
+export const RAW_MACRO_ANNOUNCE = 1;
+
+// Macro buffer: a 16-bit repeat count, packed events, four zero bytes.
+/** Bytes of the repeat count at the head of a macro buffer. */
+export const MACRO_REPEAT_BYTES = 2;
+/** The end marker of a macro buffer: four zero bytes where the next event would start. */
+export const MACRO_END_MARKER_BYTES = 4;
+/** Event codes of the keyboard keys a macro can press: the HID usages from A (4) to right GUI (231) and up to 239. */
+export const MACRO_KEY_FIRST = 0x04;
+export const MACRO_KEY_LAST = 0xef;
+/** Event codes of the mouse buttons: Left, Right, Middle, Back, Forward; the same as the mouse entries of a key table. */
+export const MACRO_MOUSE_BUTTON_FIRST = 0xf0;
+/** Event code of a relative mouse move. */
+export const MACRO_MOUSE_MOVE = 0xf9;
+/**
+ * Event code of a pause with no key: 0 is no usage at all, so the firmware
+ * only waits. A pause is never 0 ms long, so such an event is never four zero
+ * bytes and never reads as the end marker.
+ */
+export const MACRO_NO_KEY = 0x00;
+/** Byte 1 of a key event: bit 7 set for a press. */
+export const MACRO_PRESS_BIT = 0x80;
+/** Byte 1 of a key event: the short delay, 1 to 127; 0 means a 16-bit delay follows. */
+export const MACRO_SHORT_DELAY_MASK = 0x7f;
+/** Longest delay an event can carry: its 16-bit field. */
+export const MACRO_MAX_DELAY = 0xffff;
+/** Longest repeat count: its 16-bit field. */
+export const MACRO_MAX_REPEAT = 0xffff;
