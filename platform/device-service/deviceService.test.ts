@@ -72,6 +72,16 @@ describe('device service stand-in', () => {
     expect(events).toEqual(['+TestMouse', '-TestMouse', '+TestMouse boot', '-TestMouse boot']);
   });
 
+  it('answers a shutdown, then stops', async () => {
+    let shutDown!: () => void;
+    const stopped = new Promise<void>((r) => (shutDown = r));
+    const own = await startDeviceService({ port: 0, origins: [ORIGIN], onShutdown: shutDown });
+    const client = createDeviceServiceClient({ port: own.port, origin: ORIGIN });
+    await client.shutdown({});
+    await stopped;
+    await expect(client.ping({}, { timeoutMs: 500 })).rejects.toThrow();
+  });
+
   it('carries a report to the device, and refuses one that is not a whole report', async () => {
     const client = createDeviceServiceClient({ port: service.port, origin: ORIGIN });
     const [board] = (await client.listDevices({})).devices;
