@@ -126,6 +126,23 @@ describe('DeviceSession teardown', () => {
   });
 });
 
+describe('DeviceSession operations', () => {
+  it('run one at a time in the order given, a failing one not stopping the next', async () => {
+    const { s } = session([]);
+    const log: string[] = [];
+    const op = (name: string, ms: number, fail = false) => () =>
+      new Promise<string>((resolve, reject) => setTimeout(() => (log.push(name), fail ? reject(new Error(name)) : resolve(name)), ms));
+    const slow = s.runDeviceOperation(op('slow', 20));
+    const failing = s.runDeviceOperation(op('failing', 0, true));
+    s.open({ getUSBVersion: async () => (log.push('status'), 1), getDeviceIsBoot: async () => false });
+    const status = s.readStatus();
+    const last = s.runDeviceOperation(op('last', 0));
+    await expect(failing).rejects.toThrow('failing');
+    expect(await Promise.all([slow, last, status])).toEqual(['slow', 'last', { usbVersion: 1, isBoot: false }]);
+    expect(log).toEqual(['slow', 'failing', 'status', 'last']);
+  });
+});
+
 describe('channels', () => {
   it('know a subscriber by its identity', () => {
     const channel = new Channel<number>();

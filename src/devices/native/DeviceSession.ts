@@ -91,6 +91,7 @@ export class DeviceSession {
   private readonly vendorListeners = new Set<(reports: Uint8Array[]) => void>();
   private statusSource: StatusSource | undefined;
   private statusReading = false;
+  private lastOperation: Promise<unknown> = Promise.resolve();
   private onDetached: ((session: DeviceSession) => void) | undefined;
 
   constructor(options: DeviceSessionOptions) {
@@ -199,15 +200,30 @@ export class DeviceSession {
     }, VENDOR_STATUS_DELAY_MS);
   }
 
-  /** One status read; skipped while one runs or after the session ended. */
+  /**
+   * Runs one device operation after every operation handed in before it has
+   * ended, so that the reports of two operations never interleave. The
+   * status reads run through it; so must every other operation on this
+   * device. A failing operation does not stop the ones after it.
+   */
+  runDeviceOperation<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.lastOperation.then(operation, operation);
+    this.lastOperation = run.catch(() => undefined);
+    return run;
+  }
+
+  /** One status read; skipped while one is waiting or running, or after the session ended. */
   async readStatus(): Promise<DeviceStatus | undefined> {
     const source = this.statusSource;
     if (!source || this.blockCommonData || this.statusReading) return this.status;
     this.statusReading = true;
     try {
-      const usbVersion = await source.getUSBVersion();
-      const isBoot = await source.getDeviceIsBoot();
-      if (!this.blockCommonData) this.status = { usbVersion, isBoot };
+      await this.runDeviceOperation(async () => {
+        if (this.blockCommonData) return;
+        const usbVersion = await source.getUSBVersion();
+        const isBoot = await source.getDeviceIsBoot();
+        if (!this.blockCommonData) this.status = { usbVersion, isBoot };
+      });
     } catch {
       // The device operations do not throw; a status source that does keeps the last status.
     } finally {
