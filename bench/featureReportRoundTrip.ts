@@ -37,7 +37,7 @@ async function median(label: string, once: () => Promise<unknown>): Promise<numb
 }
 
 // The stand-in with one virtual device that answers the sleep-time read.
-const virtual = new VirtualDevice({ boot: false }, [[{ command: FEA_CMD_GET_SLEEPTIME, checksumAt: 7, handle: () => [FEA_CMD_GET_SLEEPTIME, 0x2c, 0x01] }]]);
+const virtual = new VirtualDevice({}, [[{ command: FEA_CMD_GET_SLEEPTIME, checksumAt: 7, handle: () => [FEA_CMD_GET_SLEEPTIME, 0x2c, 0x01] }]]);
 const host = new DeviceHost();
 const hosted = host.add({ model: 'BenchBoard', vendorId: 1, productId: 2, connect: 'usb', kind: 'keyboard' }, virtual);
 const service = await startDeviceService({ port: 0, origins: [ORIGIN], host });

@@ -5,8 +5,7 @@
  * virtual device and tells its watchers about attach and detach events and
  * about the reports a device sends on its own.
  */
-import { buildVirtualDevice, type HostedState, type VirtualKind } from './virtualKinds.ts';
-import type { VirtualDevice } from './virtual/VirtualDevice.ts';
+import { buildVirtualDevice, type AnyVirtualDevice, type VirtualKind } from './virtualKinds.ts';
 import type { ConnectedDevice } from '../../src/devices/native/connectedDevice.ts';
 
 /** Which virtual device to host: data, so that any catalogue model can be hosted. */
@@ -22,7 +21,7 @@ export interface HostedDeviceSpec {
 export interface HostedDevice {
   readonly info: ConnectedDevice;
   readonly spec: HostedDeviceSpec;
-  readonly virtual: VirtualDevice<HostedState>;
+  readonly virtual: AnyVirtualDevice;
 }
 
 export type HostEvent = { kind: 'attached' | 'detached'; device: ConnectedDevice };
@@ -58,14 +57,14 @@ export class DeviceHost {
     return this.devices.get(deviceId);
   }
 
-  /** Hosts a new device and announces it. */
-  add(spec: HostedDeviceSpec, virtual: VirtualDevice<HostedState> = buildVirtualDevice(spec.kind)): HostedDevice {
+  /** Hosts a new device (by default a new virtual device of its kind, running its firmware) and announces it. */
+  add(spec: HostedDeviceSpec, virtual: AnyVirtualDevice = buildVirtualDevice(spec.kind), boot = false): HostedDevice {
     const info: ConnectedDevice = {
       deviceId: `dev-${this.runTag}-${this.nextId++}`,
       vendorId: spec.vendorId,
       productId: spec.productId,
       connect: spec.connect,
-      isBoot: virtual.state.boot,
+      isBoot: boot,
       productName: spec.model,
     };
     const device: HostedDevice = { info, spec, virtual };
@@ -92,8 +91,7 @@ export class DeviceHost {
     const device = this.devices.get(deviceId);
     if (!device) return undefined;
     this.remove(deviceId);
-    device.virtual.state.boot = true;
-    return this.add(device.spec, device.virtual);
+    return this.add(device.spec, device.virtual, true);
   }
 
   /** Carries one report to a device; an unknown device takes nothing. */

@@ -13,29 +13,26 @@ export function isVirtualKind(value: string): value is VirtualKind {
   return (VIRTUAL_KINDS as readonly string[]).includes(value);
 }
 
-/** What every hosted device keeps besides its command areas' state. */
-export interface HostedState {
-  /** The firmware is not running: the device waits in its bootloader. */
-  boot: boolean;
-}
+/** A virtual device of any kind, as the host carries reports to it. */
+export type AnyVirtualDevice = VirtualDevice<object>;
 
-type Build = () => VirtualDevice<HostedState>;
+type Build = () => AnyVirtualDevice;
 
 // The command areas of each kind's firmware; empty until the areas add theirs.
-const keyboardModules: HandlerModule<HostedState>[] = [];
-const magneticModules: HandlerModule<HostedState>[] = [...keyboardModules];
-const mouseModules: HandlerModule<HostedState>[] = [];
-const dongleModules: HandlerModule<HostedState>[] = [];
-const gamepadModules: HandlerModule<HostedState>[] = [...keyboardModules];
+const keyboardModules: HandlerModule<object>[] = [];
+const magneticModules: HandlerModule<object>[] = [...keyboardModules];
+const mouseModules: HandlerModule<object>[] = [];
+const dongleModules: HandlerModule<object>[] = [];
+const gamepadModules: HandlerModule<object>[] = [...keyboardModules];
 
 const builders: Record<VirtualKind, Build> = {
-  magneticKeyboard: () => new VirtualDevice<HostedState>({ boot: false }, magneticModules),
-  keyboard: () => new VirtualDevice<HostedState>({ boot: false }, keyboardModules),
-  mouse: () => new VirtualDevice<HostedState>({ boot: false }, mouseModules),
-  dongle: () => new VirtualDevice<HostedState>({ boot: false }, dongleModules),
-  gamepad: () => new VirtualDevice<HostedState>({ boot: false }, gamepadModules),
+  magneticKeyboard: () => new VirtualDevice({}, magneticModules),
+  keyboard: () => new VirtualDevice({}, keyboardModules),
+  mouse: () => new VirtualDevice({}, mouseModules),
+  dongle: () => new VirtualDevice({}, dongleModules),
+  gamepad: () => new VirtualDevice({}, gamepadModules),
 };
 
-export function buildVirtualDevice(kind: VirtualKind): VirtualDevice<HostedState> {
+export function buildVirtualDevice(kind: VirtualKind): AnyVirtualDevice {
   return builders[kind]();
 }

@@ -6,8 +6,7 @@
  * are plugged and unplugged.
  */
 import type { HidDeviceFilter, HidDeviceLike, HidLike } from '../../../src/devices/transport/webHid.ts';
-import { buildVirtualDevice, type HostedState } from '../virtualKinds.ts';
-import type { VirtualDevice } from '../virtual/VirtualDevice.ts';
+import { buildVirtualDevice, type AnyVirtualDevice } from '../virtualKinds.ts';
 import type { HostedDeviceSpec } from '../DeviceHost.ts';
 
 const REPORT_BYTES = 64;
@@ -30,7 +29,7 @@ export class VirtualHidDevice extends EventTarget implements HidDeviceLike {
 
   constructor(
     readonly spec: HostedDeviceSpec,
-    readonly virtual: VirtualDevice<HostedState> = buildVirtualDevice(spec.kind),
+    readonly virtual: AnyVirtualDevice = buildVirtualDevice(spec.kind),
   ) {
     super();
     this.vendorId = spec.vendorId;

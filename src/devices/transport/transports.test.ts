@@ -10,7 +10,6 @@ import { startDeviceService, type RunningDeviceService } from '../../../platform
 import { DeviceHost } from '../../../platform/device-service/DeviceHost.ts';
 import { VirtualHidDevice } from '../../../platform/device-service/webhid/VirtualHid.ts';
 import { VirtualDevice } from '../../../platform/device-service/virtual/VirtualDevice.ts';
-import type { HostedState } from '../../../platform/device-service/virtualKinds.ts';
 
 const ORIGIN = 'http://127.0.0.1:5997';
 const spec = { model: 'TestBoard', vendorId: 1, productId: 2, connect: 'usb' as const, kind: 'keyboard' as const };
@@ -21,11 +20,11 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 /** A virtual device that answers the sleep-time read with 300 s. */
-function answering(): VirtualDevice<HostedState> {
-  return new VirtualDevice<HostedState>({ boot: false }, [[{ command: FEA_CMD_GET_SLEEPTIME, checksumAt: 7, handle: () => [FEA_CMD_GET_SLEEPTIME, 0x2c, 0x01] }]]);
+function answering(): VirtualDevice<object> {
+  return new VirtualDevice({}, [[{ command: FEA_CMD_GET_SLEEPTIME, checksumAt: 7, handle: () => [FEA_CMD_GET_SLEEPTIME, 0x2c, 0x01] }]]);
 }
 
-const roads: [string, (v: VirtualDevice<HostedState>) => Promise<ReportTransport>][] = [
+const roads: [string, (v: VirtualDevice<object>) => Promise<ReportTransport>][] = [
   ['the device service', async (v) => new RpcTransport(createDeviceServiceClient({ port: service.port, origin: ORIGIN }), service.host.add(spec, v).info.deviceId)],
   [
     'WebHID',
@@ -38,7 +37,7 @@ const roads: [string, (v: VirtualDevice<HostedState>) => Promise<ReportTransport
 ];
 
 describe.each(roads)('reports through %s', (_name, road) => {
-  async function deviceOn(v: VirtualDevice<HostedState>): Promise<CommonDevice> {
+  async function deviceOn(v: VirtualDevice<object>): Promise<CommonDevice> {
     const device = new CommonDevice({ name: 'TestBoard' });
     device.attachTransport(await road(v));
     device.reportTimeoutMs = 150;
