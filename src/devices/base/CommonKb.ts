@@ -30,7 +30,6 @@ import * as magnetism from '../commands/magnetism.ts';
 import * as options from '../commands/options.ts';
 import type { KBOption, SleepTime, SysInfo } from '../commands/options.ts';
 import type { MagnetismInfo } from '../commands/magnetism.ts';
-import type { Bytes } from '../protocol/reportFrame.ts';
 
 export { hasFourZeroBytes } from '../protocol/hasFourZeroBytes.ts';
 
