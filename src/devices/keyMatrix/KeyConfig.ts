@@ -19,11 +19,15 @@ interface KeyConfigBase {
   repeatCount?: number;
 }
 
-/** Keyboard usages sent together: `skey` in entry byte 1, `key` in byte 2, `key2` in byte 3 (0 where unused). */
+/**
+ * Keyboard usages sent together: `skey` in entry byte 1, `key` in byte 2,
+ * `key2` in byte 3. A missing one is 0, an unused byte; configs read from a
+ * table carry all three.
+ */
 interface UsageBytes {
-  skey: HidUsage;
-  key: HidUsage;
-  key2: HidUsage;
+  skey?: HidUsage;
+  key?: HidUsage;
+  key2?: HidUsage;
 }
 
 /** A plain key (only `key`) or a combination; a "combo" of the key with itself on an Fn layer keeps the factory Fn function. */

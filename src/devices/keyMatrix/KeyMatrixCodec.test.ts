@@ -63,6 +63,11 @@ describe('entries and configs', () => {
     expect(configToMatrix(config)).toEqual(e);
   });
 
+  it('reads a missing key of a combination as an unused byte', () => {
+    expect(configToMatrix({ type: 'combo', original: 4, key: 5 })).toEqual([0, 0, 5, 0]);
+    expect(configToMatrix({ type: 'shortcut', original: 4, skey: 227, key: 225 })).toEqual([18, 227, 225, 0]);
+  });
+
   it('gives no entry for a config without an entry form, and no config for bytes that are no entry', () => {
     const bad: unknown[] = [
       { type: 'ConfigMacro', original: 4 },
