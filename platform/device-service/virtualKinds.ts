@@ -5,6 +5,8 @@
  * whose firmware has it.
  */
 import { VirtualDevice, type HandlerModule } from './virtual/VirtualDevice.ts';
+import { createVirtualGamepad } from './virtual/virtualGamepad.ts';
+import { createVirtualMouse } from './virtual/virtualMouse.ts';
 
 export const VIRTUAL_KINDS = ['magneticKeyboard', 'keyboard', 'mouse', 'dongle', 'gamepad'] as const;
 export type VirtualKind = (typeof VIRTUAL_KINDS)[number];
@@ -21,16 +23,14 @@ type Build = () => AnyVirtualDevice;
 // The command areas of each kind's firmware; empty until the areas add theirs.
 const keyboardModules: HandlerModule<object>[] = [];
 const magneticModules: HandlerModule<object>[] = [...keyboardModules];
-const mouseModules: HandlerModule<object>[] = [];
 const dongleModules: HandlerModule<object>[] = [];
-const gamepadModules: HandlerModule<object>[] = [...keyboardModules];
 
 const builders: Record<VirtualKind, Build> = {
   magneticKeyboard: () => new VirtualDevice({}, magneticModules),
   keyboard: () => new VirtualDevice({}, keyboardModules),
-  mouse: () => new VirtualDevice({}, mouseModules),
+  mouse: () => createVirtualMouse(),
   dongle: () => new VirtualDevice({}, dongleModules),
-  gamepad: () => new VirtualDevice({}, gamepadModules),
+  gamepad: () => createVirtualGamepad(),
 };
 
 export function buildVirtualDevice(kind: VirtualKind): AnyVirtualDevice {

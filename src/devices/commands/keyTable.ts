@@ -38,10 +38,11 @@ export function setFnTable(dev: KeyTableDevice, table: Bytes, layer: number, sys
 }
 
 /**
- * Reads the table of `layer` piece by piece. Nothing when an answer is
+ * Reads the table of `layer` piece by piece (a mouse's button table too: it
+ * has only the table and the request). Nothing when an answer is
  * missing, does not answer its request or holds no whole piece.
  */
-export async function getKeyMatrix(dev: KeyTableDevice, layer: number): Promise<number[] | undefined> {
+export async function getKeyMatrix(dev: Pick<KeyTableDevice, 'defaultMatrix' | 'commonMsg'>, layer: number): Promise<number[] | undefined> {
   const length = dev.defaultMatrix.length;
   const table: number[] = [];
   for (let k = 0; k < piecesFor(length); k += 1) {

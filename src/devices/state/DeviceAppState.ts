@@ -5,6 +5,7 @@
  * and lists in place and readers redraw.
  */
 import { configure, observable, observableRef } from 'mobx';
+import type { DpiSetting, MouseOption0 } from '../commands/mouse.ts';
 import type { DeviceType, KeyCode, KeyConfig, KeyProfile, LightType, ScreenColorMode, SystemMode } from './standIns.ts';
 
 // Screens, the store and the device side assign fields and change records in
@@ -72,7 +73,7 @@ export interface DeviceAppState {
     中英切换开关事件: CallState;
     state: { progress: number; errMsg: string };
   };
-  鼠标设置: {
+  鼠标设置: MouseSettingsRead & {
     枪械信息: Gun[];
     state_同步枪械信息到设备: { gunIndex: number; 事件: CallState };
   };
@@ -85,6 +86,14 @@ export interface DeviceAppState {
 // ─── Fields beyond the shared record above ───────────────────────────────
 // The store's travel, SOCD and option operations write these, and the
 // device-side writers read them.
+
+/** What the mouse synchroniser reads from a mouse besides the guns; none until read. */
+export interface MouseSettingsRead {
+  /** The first group of mouse options. */
+  mouseOption0: MouseOption0 | undefined;
+  /** The DPI stages and the one in use. */
+  dpi: DpiSetting | undefined;
+}
 
 export interface MagneticKeyEntryExtras {
   /** Bottom dead zone, mm. */
@@ -138,7 +147,7 @@ export function createDeviceAppState(deviceType: DeviceType): DeviceAppState {
       中英切换开关事件: CALL_IDLE,
       state: { progress: 0, errMsg: '' },
     },
-    鼠标设置: { 枪械信息: [], state_同步枪械信息到设备: { gunIndex: -1, 事件: CALL_IDLE } },
+    鼠标设置: { mouseOption0: undefined, dpi: undefined, 枪械信息: [], state_同步枪械信息到设备: { gunIndex: -1, 事件: CALL_IDLE } },
     其他设置: { 十字键与左摇杆切换是否开启: false },
     读取设备状态事件: CALL_IDLE,
     kbOption: {
