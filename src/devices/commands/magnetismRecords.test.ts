@@ -4,21 +4,14 @@ import { getMultiMagnetismInfo, type MagnetismInfo } from './magnetism.ts';
 import CompactHePro from '../models/keyboards/compact_he_pro.ts';
 import { ESCAPE, FN, KEY_A, KEY_D, KEY_Q, rig, type LogStep } from './virtualKeyboardRig.ts';
 
-/** The model whose firmware keeps each key's settings as one record, optionally with a top dead zone and switch choice. */
-class RecordKeyboard extends CompactHePro {
-  override readonly 支持更换轴体: boolean;
-  private readonly topDeadZone: boolean;
-
-  constructor(features: { topDeadZone?: boolean; switchType?: boolean } = {}) {
-    super({ name: 'compact_he_pro' });
-    this.topDeadZone = features.topDeadZone ?? false;
-    this.支持更换轴体 = features.switchType ?? false;
-  }
-
-  override get支持顶部死区(): boolean {
-    return this.topDeadZone;
+/** The record-form model with a top dead zone and a switch choice. */
+class FullPro extends CompactHePro {
+  override readonly 支持更换轴体 = true;
+  override get支持顶部死区() {
+    return true;
   }
 }
+const pro = () => new CompactHePro({ name: 'compact_he_pro' });
 
 /** F5: the compact board has no function-key row. */
 const KEY_F5 = 0x3e;
@@ -47,7 +40,7 @@ const FIVE = [ESCAPE, KEY_Q, KEY_A, KEY_D, FN].map((k, i) => settings(k, 1 + i /
 
 describe('magnetic settings as records', () => {
   it("writes one key's changes as one record with one settle wait", async () => {
-    const { dev, log, run, state } = rig(new RecordKeyboard({ switchType: true }));
+    const { dev, log, run, state } = rig(new FullPro({ name: 'compact_he_pro' }));
     const slot = dev.findIndexInDefaultMatrix(KEY_Q)!;
     const before = settings(KEY_Q, 1.15);
     expect(await run(dev.setMagnetismInfoSimple({ ...before, travel: 2.01, 轴体: '静音轴' }, before))).toBe(true);
@@ -59,13 +52,13 @@ describe('magnetic settings as records', () => {
   });
 
   it('sends nothing when nothing changed', async () => {
-    const { dev, log, run } = rig(new RecordKeyboard());
+    const { dev, log, run } = rig(pro());
     expect(await run(dev.setMagnetismInfoSimple(settings(KEY_Q, 1), settings(KEY_Q, 1)))).toBe(true);
     expect(log).toEqual([]);
   });
 
   it('writes several keys as one run, two records a piece, and reads them back as both reads see them', async () => {
-    const { dev, log, run, state } = rig(new RecordKeyboard({ topDeadZone: true, switchType: true }));
+    const { dev, log, run, state } = rig(new FullPro({ name: 'compact_he_pro' }));
     expect(await run(dev.setMultiMagnetismInfo(FIVE))).toBe(true);
     expect(pieces(log)).toEqual([[2, 0, 0, true], [2, 1, 0, true], [1, 2, 1, true], '~']);
     expect(state.magnetic.stores).toBe(1);
@@ -75,7 +68,7 @@ describe('magnetic settings as records', () => {
   });
 
   it('stores nothing when a piece fails, and runs no settle wait', async () => {
-    const { dev, device, log, run, state } = rig(new RecordKeyboard());
+    const { dev, device, log, run, state } = rig(pro());
     device.failReport(2);
     expect(await run(dev.setMultiMagnetismInfo(FIVE))).toBe(false);
     expect(pieces(log)).toEqual([[2, 0, 0, true], [2, 1, 0, false]]);
@@ -83,14 +76,14 @@ describe('magnetic settings as records', () => {
   });
 
   it('sends nothing for a run with a key the board cannot name', async () => {
-    const { dev, log, run } = rig(new RecordKeyboard());
+    const { dev, log, run } = rig(pro());
     expect(await run(dev.setMultiMagnetismInfo([...FIVE, settings(KEY_F5, 1)]))).toBe(false);
     expect(await run(dev.setMagnetismInfoSimple(settings(KEY_F5, 1)))).toBe(false);
     expect(log).toEqual([]);
   });
 
   it('gives nothing when the keyboard does not answer the read', async () => {
-    const { dev, device, run } = rig(new RecordKeyboard());
+    const { dev, device, run } = rig(pro());
     device.setSilent(true);
     expect(await run(dev.getMultiMagnetismInfo())).toBeUndefined();
   });
