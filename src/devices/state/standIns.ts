@@ -4,6 +4,7 @@
  * real imports touches one file.
  */
 import type { HidUsage, KeyCode } from '../../keys/index.ts';
+import type { SystemMode } from '../base/KeyboardModel.ts';
 
 export type { HidUsage, KeyCode };
 
@@ -17,8 +18,6 @@ export interface KeyConfig {
   key2?: HidUsage;
   skey?: HidUsage;
 }
-
-export type SystemMode = 'win' | 'mac' | 'ios' | 'android';
 
 /** One stored layer of key configs. */
 export interface KeyProfile {
