@@ -5,7 +5,7 @@
  * and lists in place and readers redraw.
  */
 import { configure, observable, observableRef } from 'mobx';
-import type { SystemMode } from '../base/KeyboardModel.ts';
+import type { SwitchType, SystemMode } from '../base/KeyboardModel.ts';
 import type { KBOption, SleepTime } from '../commands/options.ts';
 import { DEFAULT_SLEEP_TIME } from '../protocol/protocolConstants.ts';
 import type { DeviceType, KeyCode, KeyConfig, KeyProfile, LightType, ScreenColorMode } from './standIns.ts';
@@ -17,8 +17,8 @@ configure({ enforceActions: 'never' });
 /** Marker by which a screen asks the device side for a long operation. */
 export type CallState = 'none_调用结束' | 'start_开始调用' | 'ing_调用中';
 
-/** A magnetic switch type name; an empty value stands for `DEFAULT_SWITCH_TYPE`. */
-export type SwitchType = string;
+export type { SwitchType };
+/** The factory switch; an entry with an empty switch type has it. */
 export const DEFAULT_SWITCH_TYPE: SwitchType = '高特';
 
 export type TravelSettingType = '行程设置' | 'DKS' | 'MT' | 'TGL';
