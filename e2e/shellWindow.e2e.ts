@@ -51,9 +51,38 @@ test('the window endpoint serves only the app’s origin at its own host', async
   const origin = shell.renderer.origin;
   const host = `127.0.0.1:${shell.endpoint.port}`;
   expect(await post({ Origin: origin, Host: host })).toBe(200);
-  expect(await post({ Origin: origin, Host: host }, '{"op":"close"}')).toBe(400);
+  for (const bad of ['{"op":"close"}', '{"op":"moveBy","args":["1",2]}', '{"op":"moveBy","args":[1]}', '{"op":"toString"}', 'null']) {
+    expect(await post({ Origin: origin, Host: host }, bad)).toBe(400);
+  }
   expect(await post({ Origin: 'http://127.0.0.1:1', Host: host })).toBe(403);
   expect(await post({ Host: host })).toBe(403);
   expect(await post({ Origin: origin, Host: `localhost:${shell.endpoint.port}` })).toBe(403);
   expect(await post({ Origin: origin, Host: `attacker.example:${shell.endpoint.port}` })).toBe(403);
+});
+
+test('a drag in a drag region moves the window; one on a no-drag control does not', async () => {
+  const position = async () => (await shell.window.evaluate('[window.screenX, window.screenY]')) as [number, number];
+  const drag = (selector: string, moves: [number, number][]) =>
+    shell.window.evaluate(`(() => {
+      const target = document.querySelector(${JSON.stringify(selector)});
+      const fire = (type, [x, y]) => target.dispatchEvent(new PointerEvent(type, { bubbles: true, button: 0, screenX: x, screenY: y }));
+      const moves = ${JSON.stringify(moves)};
+      fire('pointerdown', moves[0]);
+      for (const m of moves.slice(1)) fire('pointermove', m);
+      fire('pointerup', moves[moves.length - 1]);
+    })()`);
+  await shell.window.evaluate(`(() => {
+    const bar = document.createElement('div');
+    bar.className = 'drag-region';
+    bar.innerHTML = '<span id="title">title</span><button class="no-drag" id="control">x</button>';
+    document.body.prepend(bar);
+  })()`);
+  const start = await position();
+
+  await drag('#title', [[100, 100], [130, 110], [160, 130], [170, 140]]);
+  await expect.poll(position, { timeout: 5000 }).toEqual([start[0] + 70, start[1] + 40]);
+
+  await drag('#control', [[100, 100], [200, 200]]);
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  expect(await position()).toEqual([start[0] + 70, start[1] + 40]);
 });

@@ -13,8 +13,11 @@ interface Bounds {
   windowState: 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 }
 
+/** What the window needs of the debugging connection. */
+export type DevToolsConnection = Pick<CdpPipe, 'send'>;
+
 /** The window operations the shell's endpoint carries out, one per operation name. */
-export type WindowOperations = { [K in keyof WindowOps]: () => Promise<WindowOps[K]> };
+export type WindowOperations = { [K in keyof WindowOps]: (...args: WindowOps[K]['args']) => Promise<WindowOps[K]['value']> };
 
 /** A window whose size is this close to the work area counts as filling it. */
 const FILL_TOLERANCE = 2;
@@ -24,13 +27,13 @@ export class AppWindow implements WindowOperations {
   private restoreBounds: Omit<Bounds, 'windowState'> | null = null;
 
   private constructor(
-    private readonly cdp: CdpPipe,
+    private readonly cdp: DevToolsConnection,
     private readonly windowId: number,
     private readonly sessionId: string,
   ) {}
 
   /** Waits for the page of the app's origin and takes hold of its window. */
-  static async find(cdp: CdpPipe, origin: string, timeoutMs = 15000): Promise<AppWindow> {
+  static async find(cdp: DevToolsConnection, origin: string, timeoutMs = 15000): Promise<AppWindow> {
     const deadline = Date.now() + timeoutMs;
     while (Date.now() < deadline) {
       const { targetInfos } = (await cdp.send('Target.getTargets')) as { targetInfos: { targetId: string; type: string; url: string }[] };
@@ -79,6 +82,14 @@ export class AppWindow implements WindowOperations {
     this.restoreBounds = null;
     if ((await this.bounds()).windowState !== 'normal') await this.setBounds({ windowState: 'normal' });
     if (saved) await this.setBounds(saved);
+    return null;
+  }
+
+  /** Moves a window that is not maximised; a maximised one stays where it is. */
+  async moveBy(dx: number, dy: number): Promise<null> {
+    const bounds = await this.bounds();
+    if (this.restoreBounds || bounds.windowState !== 'normal') return null;
+    await this.setBounds({ left: bounds.left + Math.round(dx), top: bounds.top + Math.round(dy) });
     return null;
   }
 

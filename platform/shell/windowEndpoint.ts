@@ -7,7 +7,7 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { WINDOW_OPS, WINDOW_PATH, type WindowOp } from '../../src/screens/shell/desktopShell.ts';
+import { WINDOW_OP_ARITY, WINDOW_PATH, type WindowOp, type WindowOps } from '../../src/screens/shell/desktopShell.ts';
 import type { WindowOperations } from './appWindow.ts';
 
 export interface WindowEndpoint {
@@ -20,7 +20,9 @@ const MAX_BODY = 1024;
 export async function startWindowEndpoint(appOrigin: string, window: () => Promise<WindowOperations>): Promise<WindowEndpoint> {
   let host = '';
   const server = createServer((request, response) => {
-    void handle(request, response).catch(() => reply(response, 500, appOrigin, { error: 'window operation failed' }));
+    void handle(request, response).catch(() => {
+      if (!response.headersSent) reply(response, 500, appOrigin, { error: 'window operation failed' });
+    });
   });
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
@@ -28,9 +30,11 @@ export async function startWindowEndpoint(appOrigin: string, window: () => Promi
     if (request.url !== WINDOW_PATH) return reply(response, 404, appOrigin, { error: 'not found' });
     if (request.method === 'OPTIONS') return reply(response, 204, appOrigin);
     if (request.method !== 'POST') return reply(response, 405, appOrigin, { error: 'method not allowed' });
-    const op = parseOp(await readBody(request));
-    if (!op) return reply(response, 400, appOrigin, { error: 'unknown operation' });
-    const value = await (await window())[op]();
+    const call = parseCall(await readBody(request));
+    if (!call) return reply(response, 400, appOrigin, { error: 'unknown operation or bad arguments' });
+    const operations = await window();
+    const run = operations[call.op] as (...args: number[]) => Promise<WindowOps[WindowOp]['value']>;
+    const value = await run.apply(operations, call.args);
     reply(response, 200, appOrigin, { value });
   }
 
@@ -46,14 +50,24 @@ export async function startWindowEndpoint(appOrigin: string, window: () => Promi
   };
 }
 
-function parseOp(body: string | undefined): WindowOp | undefined {
+/** Moves and sizes beyond this are no drag of a window. */
+const MAX_ARGUMENT = 100000;
+
+/** A known operation with its count of finite, bounded numbers; nothing for anything else. */
+function parseCall(body: string | undefined): { op: WindowOp; args: number[] } | undefined {
   if (body === undefined) return undefined;
+  let message: { op?: unknown; args?: unknown };
   try {
-    const op = (JSON.parse(body) as { op?: unknown }).op;
-    return WINDOW_OPS.find((known) => known === op);
+    message = JSON.parse(body) as typeof message;
   } catch {
     return undefined;
   }
+  if (typeof message !== 'object' || message === null || typeof message.op !== 'string' || !Object.hasOwn(WINDOW_OP_ARITY, message.op)) return undefined;
+  const op = message.op as WindowOp;
+  const args = message.args ?? [];
+  if (!Array.isArray(args) || args.length !== WINDOW_OP_ARITY[op]) return undefined;
+  if (!args.every((a): a is number => typeof a === 'number' && Number.isFinite(a) && Math.abs(a) <= MAX_ARGUMENT)) return undefined;
+  return { op, args };
 }
 
 /** The request body, or nothing when it is larger than any operation needs. */

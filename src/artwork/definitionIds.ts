@@ -81,6 +81,3 @@ export function definitionIdSource(numbers: readonly number[]): () => string {
     return `__id__${n}`;
   };
 }
-
-/** The allocator that every template of the system is written with. */
-export const definitionIds = new DefinitionIdAllocator();

@@ -20,11 +20,12 @@ export interface TextLine {
   text: string;
 }
 
+/** A text's look; an attribute left undefined is not written (one picture's text has no weight). */
 export interface TextStyle {
-  fill: string;
-  fontSize: number;
-  fontFamily: string;
-  fontWeight: number;
+  fill?: string;
+  fontSize?: number;
+  fontFamily?: string;
+  fontWeight?: number;
   /** Some pictures write `style` before `xml:space`. */
   styleFirst?: boolean;
 }

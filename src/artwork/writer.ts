@@ -34,11 +34,13 @@ export function layer(name: string): LayerName {
 }
 
 /** Writes an id: every character outside ASCII as one decimal reference per byte of its UTF-8 form. */
+const utf8 = new TextEncoder();
+
 export function encodeId(id: string): string {
   let out = '';
   for (const ch of id) {
     if (ch.charCodeAt(0) < 0x80) out += ch;
-    else for (const b of new TextEncoder().encode(ch)) out += `&#${b};`;
+    else for (const b of utf8.encode(ch)) out += `&#${b};`;
   }
   return out;
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Menu_语言选择列表 } from '../languages/Menu_语言选择列表.tsx';
 import { getDeviceAccess, type DeviceAccess } from '../devices/native/deviceAccess.ts';
 
 /** Root component of the renderer. The pages mount here. */
@@ -6,7 +7,7 @@ export function App() {
   const access = getDeviceAccess();
   return (
     <div className="app-root" data-testid="app-root">
-      Halvane Driver
+      <Menu_语言选择列表 />
       {access && <FoundDevices access={access} />}
     </div>
   );

@@ -8,6 +8,7 @@ import { raceTimeout, realClock, TIMED_OUT, type Clock } from '../protocol/clock
 import { REPORT_TIMEOUT_MS, SETTLE_WAIT_MS } from '../protocol/protocolConstants.ts';
 import { frameReport, isWholeReport, type Bytes, type ChecksumMode } from '../protocol/reportFrame.ts';
 import type { ReportTransport } from '../transport/ReportTransport.ts';
+import type { MacroConfig, MacroData } from '../commands/macro.ts';
 
 /**
  * What a device object needs to know of its device type record. The
@@ -112,4 +113,14 @@ export class CommonDevice {
   // ── Key tables: setKeyConfig, setFnKeyConfig (src/devices/commands/keyTable.ts) ──
 
   // ── Macros: setMacro, getMacro (src/devices/commands/macro.ts) ──
+  // A device without macro slots has nothing to write or read; the keyboard
+  // classes override these.
+
+  async setMacro(_config: MacroConfig, _slot: number): Promise<boolean> {
+    return false;
+  }
+
+  async getMacro(_slot: number): Promise<MacroData | undefined> {
+    return undefined;
+  }
 }

@@ -4,8 +4,12 @@
  * holds the same instance. It is deeply observable: screens change records
  * and lists in place and readers redraw.
  */
-import { observable, observableRef } from 'mobx';
+import { configure, observable, observableRef } from 'mobx';
 import type { DeviceType, KeyCode, KeyConfig, KeyProfile, LightType, ScreenColorMode, SystemMode } from './standIns.ts';
+
+// Screens, the store and the device side assign fields and change records in
+// place as plain code; MobX need not insist on actions for that.
+configure({ enforceActions: 'never' });
 
 /** Marker by which a screen asks the device side for a long operation. */
 export type CallState = 'none_调用结束' | 'start_开始调用' | 'ing_调用中';

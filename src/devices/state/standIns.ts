@@ -1,14 +1,11 @@
 /**
- * Types owned by modules that are still being written (key vocabulary, key
- * matrix codec, device catalogue). They live here, and only here, so that the
- * swap to the real imports touches one file.
+ * Types owned by modules that are still being written (key matrix codec,
+ * device catalogue). They live here, and only here, so that the swap to the
+ * real imports touches one file.
  */
+import type { HidUsage, KeyCode } from '../../keys/index.ts';
 
-/** A physical key's name, such as `KeyQ`, `Digit1`, `Fn`. */
-export type KeyCode = string;
-
-/** USB HID usage of a key; `Fn` and other keys of their own lie above 255. */
-export type HidUsage = number;
+export type { HidUsage, KeyCode };
 
 /** One key's assignment on one layer, as the screens see it. */
 export interface KeyConfig {

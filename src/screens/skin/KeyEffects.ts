@@ -3,17 +3,15 @@ import type { KeyCode } from './keyCode.ts';
 import { keyCodesOf, keyGroupsOf, legendOf } from './keyboardSkin.ts';
 import type { SkinInstance } from './skinInstance.ts';
 import { centreTextAt, skinView } from './skinView.ts';
+import { appStore, type KeyUiState } from '../store/AppStore.ts';
+import { keyLabel } from '../../keys/index.ts';
+import { multilingualKeyCodeDisplayText } from '../../languages/currentLanguage.ts';
 
-/** One key's picture state in the store. */
-export interface KeyUiState {
-  isHover: boolean;
-  isSelected: boolean;
-  keyColor: number;
-}
+export type { KeyUiState };
 
 /** The store members the key effects read and write; the app's store provides them. */
 export interface KeyEffectsStore {
-  keyboardState: { keys: ReadonlyMap<KeyCode, KeyUiState> | Readonly<Record<KeyCode, KeyUiState>> };
+  keyboardState: { keys: ReadonlyMap<KeyCode, KeyUiState> | Readonly<Partial<Record<KeyCode, KeyUiState>>> };
   当前选中按键_单键: KeyCode | null;
   当前选中按键_多键: KeyCode[];
   state_lightCustomizationPage: { penColor: number; penColorPickerOn: boolean };
@@ -21,13 +19,19 @@ export interface KeyEffectsStore {
 
 export interface KeyEffectsConnection {
   store: KeyEffectsStore;
-  /** The key labels of the current language. */
-  keyLabels: () => Readonly<Record<KeyCode, string>> | undefined;
+  /** A key's label in the current language, or nothing. */
+  keyLabel: (code: KeyCode) => string | undefined;
 }
 
-let connection: KeyEffectsConnection | undefined;
+/** The app's store; a key's label in the current language, else its cap legend. */
+export const appKeyEffects: KeyEffectsConnection = {
+  store: appStore,
+  keyLabel: (code) => multilingualKeyCodeDisplayText(code) ?? keyLabel(code),
+};
 
-/** Connects the key effects to the app's store and key labels; called once when the renderer starts. */
+let connection: KeyEffectsConnection | undefined = appKeyEffects;
+
+/** Points the key effects at a store and a label source (the app's by default). */
 export function connectKeyEffects(to: KeyEffectsConnection | undefined): void {
   connection = to;
 }
@@ -41,8 +45,11 @@ export function keyUiStateOf(store: KeyEffectsStore, code: KeyCode): KeyUiState 
   return isMap(keys) ? keys.get(code) : Object.prototype.hasOwnProperty.call(keys, code) ? keys[code] : undefined;
 }
 
-/** Makes a key the single selected key and lists it once among the selected keys, writing only what changes. */
-function noteSelected(store: KeyEffectsStore, code: KeyCode): void {
+/**
+ * Makes a key the single selected key and lists it once among the selected
+ * keys. It writes only what changes, so a refresh that calls it settles.
+ */
+export function noteSelectedKey(store: KeyEffectsStore, code: KeyCode): void {
   if (store.当前选中按键_单键 !== code) store.当前选中按键_单键 = code;
   if (!store.当前选中按键_多键.includes(code)) store.当前选中按键_多键.push(code);
 }
@@ -60,10 +67,10 @@ function excluded(code: KeyCode, keysToExclude: ReadonlySet<KeyCode> | undefined
 
 /** Writes each key's label of the current language into its legends and centres it on the key again. */
 export function applyKeyboardLanguageDisplayText(ui: SkinInstance): void {
-  const labels = connection?.keyLabels();
-  if (!labels) return;
+  const labelOf = connection?.keyLabel;
+  if (!labelOf) return;
   for (const code of keyCodesOf(ui)) {
-    const label = labels[code];
+    const label = labelOf(code);
     if (label === undefined) continue;
     for (const group of keyGroupsOf(ui, code)) {
       const legend = legendOf(group);
@@ -149,7 +156,7 @@ export function mappingOnCurrent(code: KeyCode, isCurrent: boolean): void {
   runInAction(() => {
     if (key.isSelected !== isCurrent) key.isSelected = isCurrent;
     if (isCurrent) {
-      noteSelected(store, code);
+      noteSelectedKey(store, code);
       return;
     }
     const at = store.当前选中按键_多键.indexOf(code);
@@ -208,7 +215,7 @@ export function lightingOnCurrent(keysToExclude?: ReadonlySet<KeyCode>, excludeC
       } else if (key.keyColor !== page.penColor) {
         key.keyColor = page.penColor;
       }
-      noteSelected(store, code);
+      noteSelectedKey(store, code);
     });
   };
 }

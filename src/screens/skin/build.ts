@@ -54,7 +54,8 @@ export function buildTemplate(text: string, container: Element): BuiltTemplate |
 
   const states: BuiltState[] = [];
   let state: BuiltState | undefined;
-  let cellIds: Record<string, Element>[] = [];
+  /** The binding map of the cell being built, if any. */
+  let cellIds: Record<string, Element> | undefined;
 
   const create = (node: MarkupElement, inSvg: boolean): Element | undefined => {
     const lower = node.name.toLowerCase();
@@ -81,18 +82,18 @@ export function buildTemplate(text: string, container: Element): BuiltTemplate |
     if (state) {
       if (binding !== undefined) {
         if (!(binding in state.id)) state.id[binding] = el;
-        for (const ids of cellIds) if (!(binding in ids)) ids[binding] = el;
+        if (cellIds && !(binding in cellIds)) cellIds[binding] = el;
       }
-      if (cell !== undefined && cellIds.length === 0 && !(cell in state.cells)) {
-        const ids: Record<string, Element> = {};
-        state.cells[cell] = ids;
-        cellIds = [ids];
+      // An `@` id inside a cell is the cell's inner copy of its name, no cell of its own.
+      if (cell !== undefined && !cellIds && !(cell in state.cells)) {
+        cellIds = {};
+        state.cells[cell] = cellIds;
         enteredCell = true;
       }
     }
     const keepsSpace = lower === 'text' || lower === 'tspan' || !svg;
     appendChildren(el, node.children, svg && lower !== 'foreignobject', keepsSpace);
-    if (enteredCell) cellIds = [];
+    if (enteredCell) cellIds = undefined;
     return el;
   };
 

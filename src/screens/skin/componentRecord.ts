@@ -40,3 +40,15 @@ export async function loadComponentRecord<Name extends string>(sources: Record<N
 export function isKeyboardPictureName(name: string): boolean {
   return name.startsWith('Keyboard_');
 }
+
+/**
+ * Roles of keyboard pictures. The last two name the travel pictures with
+ * rapid trigger off and on, which have no role name of their own elsewhere.
+ */
+export const KEYBOARD_PICTURE_ROLES = ['KeyMappings', 'LightSettings', 'Calibration', 'TravelRtOff', 'TravelRtOn'] as const;
+export type KeyboardPictureRole = (typeof KEYBOARD_PICTURE_ROLES)[number];
+
+/** `Keyboard_` + key count + `_` + model part + `_` + role. */
+export function keyboardComponentName(keyCount: number, modelPart: string, role: KeyboardPictureRole): string {
+  return `Keyboard_${keyCount}_${modelPart}_${role}`;
+}

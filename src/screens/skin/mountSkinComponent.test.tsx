@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, test } from 'vitest';
-import { act, useRef, useState } from 'react';
+import { act, StrictMode, useRef, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observable, runInAction } from 'mobx';
 import { mountSkinComponent } from './mountSkinComponent.ts';
@@ -120,4 +120,17 @@ test('a cell is refreshed as an instance over its views whenever it is drawn aga
   act(() => host.querySelector('button')?.dispatchEvent(new MouseEvent('click', { bubbles: true })));
   expect(host.querySelector('text')?.textContent).toBe('4.0mm');
   expect(host.querySelectorAll('text')).toHaveLength(1);
+});
+
+test('under strict mode the picture is built once and still follows the store', () => {
+  inits = 0;
+  render(
+    <StrictMode>
+      <Keyboard />
+    </StrictMode>,
+  );
+  expect(inits).toBe(1);
+  expect(host.querySelectorAll('svg[width="140"][overflow="visible"]:not([id])')).toHaveLength(1);
+  act(() => runInAction(() => (store.selected = 'NumpadAdd')));
+  expect(shownState('NumpadAdd')).toBe('hover');
 });

@@ -31,9 +31,20 @@ export type SkinAccessor<Name extends string = string, Cell extends string = nev
 
 type Styled = Element & ElementCSSInlineStyle;
 
+/** The display an element had before it was first hidden (an HTML state box lays itself out as flex). */
+const ownDisplay = new WeakMap<Element, string>();
+
+/** Hides an element, or shows it again with the display it had. */
 export function setDisplayed(element: Element, displayed: boolean): void {
   const style = (element as Styled).style;
-  if (style) style.display = displayed ? '' : 'none';
+  if (!style) return;
+  if (displayed) {
+    if (style.display === 'none') style.display = ownDisplay.get(element) ?? '';
+    return;
+  }
+  if (style.display === 'none') return;
+  ownDisplay.set(element, style.display);
+  style.display = 'none';
 }
 
 /** An instance over a list of state views (a cell, or views derived from one). */

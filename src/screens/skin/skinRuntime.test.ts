@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test } from 'vitest';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { appStore } from '../store/AppStore.ts';
+import { setCurrentLanguage } from '../../languages/currentLanguage.ts';
 import { decodeIdReferences } from './markup.ts';
 import { skinComponentsOf, type SkinInstance } from './skinInstance.ts';
 import { skinView } from './skinView.ts';
@@ -9,6 +11,7 @@ import {
   addKeySelectionAndLightingEffects,
   addKeySelectionAndMappingEffects,
   applyKeyboardLanguageDisplayText,
+  appKeyEffects,
   connectKeyEffects,
   lightingOnCurrent,
   type KeyEffectsStore,
@@ -34,7 +37,7 @@ const keyboard = () => skinComponentsOf(record({ Keyboard_3_fixture_KeyMappings:
 
 afterEach(() => {
   document.body.innerHTML = '';
-  connectKeyEffects(undefined);
+  connectKeyEffects(appKeyEffects);
 });
 
 describe('template reader', () => {
@@ -94,10 +97,15 @@ describe('template reader', () => {
     const other = states.find((s) => s !== shown) as string;
     expect(ui.show((s) => s[other])).toBe(ui.status[other]);
     for (const [name, view] of Object.entries(ui.status)) expect(displayed(view.element)).toBe(name === other);
+    ui.show((s) => s[shown]);
+    const own = /id="[^"]+" style="display:(\w+)/.exec(text)?.[1] ?? '';
+    expect((ui.status[shown]?.element as HTMLElement).style.display).toBe(own);
   });
 
   test('a state may carry a binding of its own; scripts and handlers are never built', () => {
-    const ui = skinComponentsOf(record({ control: FIXTURE_CONTROL })).control(container());
+    const hostile = FIXTURE_CONTROL.replace('<g id="Property 1=default">', '<g id="Property 1=default" onclick="alert(1)"><script>window.hacked = true</script>');
+    expect(hostile).toContain('onclick');
+    const ui = skinComponentsOf(record({ control: hostile })).control(container());
     expect(Object.keys(ui.status.current.id)).toEqual(['up']);
     expect(Object.keys(ui.status.default.id)).toEqual(['dn']);
     expect(ui.root.querySelector('script')).toBeNull();
@@ -148,8 +156,17 @@ describe('texts', () => {
     expect(text.querySelector('tspan')?.getAttribute('x')).toBe('40');
   });
 
+  test("by default the labels are the current language's", async () => {
+    expect(await setCurrentLanguage('中文简体')).toBe(true);
+    const text = '<svg width="42" height="42" overflow="visible"><svg width="42" height="42" fill="none" xmlns="http://www.w3.org/2000/svg" overflow="visible" id="default">\n<g id="#Enter"><rect width="42" height="42" rx="6" fill="#4D4D4D"></rect><text fill="white"><tspan x="7.5" y="26.232">Enter</tspan></text></g>\n</svg>\n</svg>';
+    const ui = skinComponentsOf(record({ Keyboard_1_x_LightSettings: text })).Keyboard_1_x_LightSettings(container());
+    applyKeyboardLanguageDisplayText(ui);
+    expect(ui.status.default.id.Enter.textContent).toBe('回车');
+  });
+
   test('language labels replace legends by structure and centre them; icon keys and bound texts keep theirs', () => {
-    connectKeyEffects({ store: store(), keyLabels: () => ({ Comma: 'Ö', Digit7: '7', NumpadAdd: '+', PrintScreen_2: 'X' }) });
+    const labels: Record<string, string> = { Comma: 'Ö', Digit7: '7', NumpadAdd: '+', PrintScreen_2: 'X' };
+    connectKeyEffects({ store: store(), keyLabel: (code) => labels[code] });
     const ui = keyboard();
     applyKeyboardLanguageDisplayText(ui);
     for (const view of Object.values(ui.status)) {
@@ -179,7 +196,7 @@ const fire = (ui: SkinInstance, state: string, code: string, type: string) => ui
 describe('key effects', () => {
   test('mapping effects without exclusions bind every key in every state: hover, and one current key at a time', () => {
     const s = store();
-    connectKeyEffects({ store: s, keyLabels: () => undefined });
+    connectKeyEffects({ store: s, keyLabel: () => undefined });
     const ui = keyboard();
     addKeySelectionAndMappingEffects(ui);
     fire(ui, 'default', 'Comma', 'pointerenter');
@@ -194,9 +211,24 @@ describe('key effects', () => {
     expect([s.当前选中按键_单键, [...s.当前选中按键_多键]]).toEqual(['NumpadAdd', ['NumpadAdd']]);
   });
 
+  test("the app's store takes the selection by default", () => {
+    runInAction(() => {
+      appStore.keyboardState.keys = { Comma: { isHover: false, isSelected: false, keyColor: 0 }, Digit7: { isHover: false, isSelected: false, keyColor: 0 } };
+      appStore.当前选中按键_单键 = null;
+      appStore.当前选中按键_多键 = [];
+    });
+    const ui = keyboard();
+    addKeySelectionAndMappingEffects(ui);
+    fire(ui, 'default', 'Comma', 'click');
+    fire(ui, 'hover', 'Digit7', 'pointerenter');
+    expect([appStore.当前选中按键_单键, [...appStore.当前选中按键_多键]]).toEqual(['Comma', ['Comma']]);
+    expect(appStore.keyboardState.keys.Comma?.isSelected).toBe(true);
+    expect(appStore.keyboardState.keys.Digit7?.isHover).toBe(true);
+  });
+
   test('an excluded key gets no mapping effects, while its condition holds', () => {
     const s = store();
-    connectKeyEffects({ store: s, keyLabels: () => undefined });
+    connectKeyEffects({ store: s, keyLabel: () => undefined });
     const ui = keyboard();
     let holds = true;
     addKeySelectionAndMappingEffects(ui, new Set(['Comma']), () => holds);
@@ -210,7 +242,7 @@ describe('key effects', () => {
   test('lighting: the eyedropper takes a key colour once, then the pen paints; a key leaving current keeps its state', () => {
     const s = store({ KeyA: { keyColor: 0xff0000 }, KeyB: { keyColor: 0x0000ff } });
     s.state_lightCustomizationPage.penColorPickerOn = true;
-    connectKeyEffects({ store: s, keyLabels: () => undefined });
+    connectKeyEffects({ store: s, keyLabel: () => undefined });
     const onCurrent = lightingOnCurrent();
     onCurrent('KeyA', true);
     expect(s.state_lightCustomizationPage).toEqual({ penColor: 0xff0000, penColorPickerOn: false });
@@ -231,14 +263,14 @@ describe('key effects', () => {
     ['a condition giving true', () => true, false],
   ])('lighting: an excluded key with %s is painted: %s', (_what, condition, painted) => {
     const s = store({ KeyA: { keyColor: 1 } });
-    connectKeyEffects({ store: s, keyLabels: () => undefined });
+    connectKeyEffects({ store: s, keyLabel: () => undefined });
     lightingOnCurrent(new Set(['KeyA']), condition)('KeyA', true);
     expect(keyOf(s, 'KeyA').keyColor === 0x00ff00).toBe(painted);
   });
 
   test('lighting effects reach the handler through a click on the picture', () => {
     const s = store();
-    connectKeyEffects({ store: s, keyLabels: () => undefined });
+    connectKeyEffects({ store: s, keyLabel: () => undefined });
     const ui = keyboard();
     addKeySelectionAndLightingEffects(ui);
     fire(ui, 'hover', 'Comma', 'click');

@@ -50,13 +50,21 @@ export function bindingNames(element: MarkupElement): string[] {
   return names;
 }
 
+/** Recently read templates; a screen builds the same few again and again, and big pictures are costly to keep. */
 const cache = new Map<string, ReadTemplate | undefined>();
+const CACHED_TEMPLATES = 32;
 
 /** Reads a template text by the HTML rules; gives nothing for a text without an outer svg or div. */
 export function readTemplate(text: string): ReadTemplate | undefined {
-  if (cache.has(text)) return cache.get(text);
+  if (cache.has(text)) {
+    const hit = cache.get(text);
+    cache.delete(text);
+    cache.set(text, hit);
+    return hit;
+  }
   const read = readUncached(text);
   cache.set(text, read);
+  if (cache.size > CACHED_TEMPLATES) cache.delete(cache.keys().next().value as string);
   return read;
 }
 

@@ -40,7 +40,7 @@ test.each([
   ['a key appended to the selection', (s: AppStore) => s.当前选中按键_多键, (s: AppStore) => s.当前选中按键_多键.push('KeyA'), '["KeyA"]'],
   ['a row mode of the dynamic keystroke', (s: AppStore) => s.state_高级键_动态键程.array_动态行程[1], (s: AppStore) => (s.state_高级键_动态键程.array_动态行程[1] = 3), '3'],
   ['a key state added to the key map', (s: AppStore) => s.keyboardState.keys.KeyQ?.isHover ?? null, (s: AppStore) => (s.keyboardState.keys.KeyQ = { isHover: true, isSelected: false, keyColor: 0 }), 'true'],
-  ['a field of a key state', (s: AppStore) => s.keyboardState.keys.KeyW.keyColor, (s: AppStore) => (s.keyboardState.keys.KeyW.keyColor = 255), '255'],
+  ['a field of a key state', (s: AppStore) => s.keyboardState.keys.KeyW!.keyColor, (s: AppStore) => (s.keyboardState.keys.KeyW!.keyColor = 255), '255'],
   ['a system key added to the set', (s: AppStore) => s.系统按键.has('F1'), (s: AppStore) => s.系统按键.add('F1'), 'true'],
   ['a magnetic entry of the device', (s: AppStore) => s.getCurrentDevice()?.磁轴.所有按键[0].RT, (s: AppStore) => s.设置RT(true), 'true'],
   ['a travel value written by an operation', (s: AppStore) => s.getCurrentDevice()?.磁轴.所有按键.map((e) => e.rt按下), (s: AppStore) => s.设置rt按下(0.9), '[0.9,0.2,null,null,null]'],

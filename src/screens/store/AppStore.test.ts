@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { toJS } from 'mobx';
+import type { KeyCode } from '../../keys/index.ts';
+import { currentLanguage } from '../../languages/currentLanguage.ts';
 import { AppStore } from './AppStore.ts';
 import { fixtureDevice } from './fixtureDevice.ts';
 import { DEFAULT_TRAVEL_LIMITS, travelLimitsOf } from './travelLimits.ts';
@@ -13,11 +15,11 @@ function storeWithDevice(magnetism?: unknown) {
 
 describe('selected keys', () => {
   test.each([
-    ['push of a held key', (keys: string[]) => keys.push('KeyA')],
-    ['push of one key twice', (keys: string[]) => keys.push('KeyC', 'KeyC')],
-    ['unshift of a held key', (keys: string[]) => keys.unshift('KeyB')],
-    ['splice of a held key', (keys: string[]) => keys.splice(1, 0, 'KeyA')],
-    ['index assignment of a held key', (keys: string[]) => (keys[0] = 'KeyB')],
+    ['push of a held key', (keys: KeyCode[]) => keys.push('KeyA')],
+    ['push of one key twice', (keys: KeyCode[]) => keys.push('KeyC', 'KeyC')],
+    ['unshift of a held key', (keys: KeyCode[]) => keys.unshift('KeyB')],
+    ['splice of a held key', (keys: KeyCode[]) => keys.splice(1, 0, 'KeyA')],
+    ['index assignment of a held key', (keys: KeyCode[]) => (keys[0] = 'KeyB')],
   ])('a key already in the list is not added again: %s', (_, change) => {
     const store = new AppStore();
     store.当前选中按键_多键.push('KeyA', 'KeyB');
@@ -49,8 +51,8 @@ describe('derived queries on the layer on show', () => {
     ['KeyS', false, false, true, false, false],
     ['KeyE', false, false, true, false, false],
     ['KeyW', false, false, false, false, false],
-    ['NoSuchKey', false, false, false, false, false],
-  ])('%s', (key, remapped, disabled, advanced, fnRemapped, fnDisabled) => {
+    ['KeyZ', false, false, false, false, false],
+  ] as [KeyCode, ...boolean[]][])('%s', (key, remapped, disabled, advanced, fnRemapped, fnDisabled) => {
     const { store } = storeWithDevice();
     expect([store.getIs改键(key), store.getIs禁用(key), store.getIs高级键改键(key)]).toEqual([remapped, disabled, advanced]);
     store.isFnLayer = true;
@@ -67,7 +69,9 @@ describe('derived queries on the layer on show', () => {
     const { store } = storeWithDevice();
     store.当前选中按键_单键 = 'KeyS';
     expect(store.comboKeysAtRow(0)).toEqual(['ControlLeft', 'KeyC']);
-    expect(store.comboKeysTextAtRow(0, (k) => ({ ControlLeft: 'CTRL' })[k])).toBe('CTRL + KeyC');
+    currentLanguage.keyLabels = { ControlLeft: 'Strg' };
+    expect(store.comboKeysTextAtRow(0)).toBe('Strg + KeyC');
+    currentLanguage.keyLabels = {};
     expect([store.comboKeysAtRow(1), store.comboKeysTextAtRow(1), store.comboKeysAtRow(5)]).toEqual([[], '', []]);
     store.当前选中按键_单键 = 'KeyA';
     expect(store.comboKeysAtRow(0)).toEqual([]);
@@ -81,7 +85,7 @@ describe('derived queries on the layer on show', () => {
     store.当前选中按键_单键 = 'KeyA';
     store.当前选中按键_多键.push('KeyA', 'KeyQ');
     expect(store.同步到设备_高级键_Socd()).toBe(true);
-    expect(['KeyA', 'KeyQ', 'KeyW', null].map((k) => store.getIsSnapKey(k))).toEqual([true, true, false, false]);
+    expect((['KeyA', 'KeyQ', 'KeyW', null] as const).map((k) => store.getIsSnapKey(k))).toEqual([true, true, false, false]);
     expect(device.磁轴.所有按键.map((e) => e.snapPartner ?? null)).toEqual(['KeyQ', null, null, null, 'KeyA']);
   });
 });

@@ -4,7 +4,7 @@
  * in place. It also holds the app state of every open device; screens ask for
  * device work by writing into the state of the device on show.
  */
-import { configure, intercept, makeAutoObservable, observable, observableRef, observableShallow, type IObservableArray } from 'mobx';
+import { intercept, makeAutoObservable, observable, observableRef, observableShallow, type IObservableArray } from 'mobx';
 import type { ExternalToast } from 'sonner';
 import {
   DEFAULT_SWITCH_TYPE,
@@ -15,11 +15,12 @@ import {
   type SwitchType,
 } from '../../devices/state/DeviceAppState.ts';
 import type { KeyCode, KeyConfig, KeyProfile } from '../../devices/state/standIns.ts';
+import { multilingualKeyCodeDisplayText } from '../../languages/currentLanguage.ts';
 import { getDesktopShell } from '../shell/desktopShell.ts';
 import { comboUsages, configOfKey, isDisabledAssignment, isOwnAssignment, keyCodeOfUsage, keyIdOf } from './keyAssignment.ts';
 import { DEFAULT_TRAVEL_LIMITS, travelLimitsOf } from './travelLimits.ts';
 
-/** One key's picture state. */
+/** One key's picture state: hovered, selected, and its colour (0xRRGGBB). */
 export interface KeyUiState {
   isHover: boolean;
   isSelected: boolean;
@@ -44,18 +45,12 @@ export interface ScreenWorkRecord {
 
 export type UserRecord = Record<string, unknown>;
 
-// Screens and the device side assign members and change records in place, as
-// plain code; MobX need not insist on actions for that.
-configure({ enforceActions: 'never' });
-
-/** Switch types in the order their marks number them; the model's data may replace them. */
-const DEFAULT_SWITCH_TYPES: SwitchType[] = [DEFAULT_SWITCH_TYPE, '线性轴', '段落轴', '静音轴'];
-const DEFAULT_SWITCH_COLOURS: Record<SwitchType, number> = {
-  [DEFAULT_SWITCH_TYPE]: 0xffea29,
-  线性轴: 0xe8474b,
-  段落轴: 0x6e8bff,
-  静音轴: 0x9effcd,
-};
+/**
+ * Switch types in the order their marks number them. Only the factory switch
+ * is known to every firmware; a model's product data names the others.
+ */
+const DEFAULT_SWITCH_TYPES: SwitchType[] = [DEFAULT_SWITCH_TYPE];
+const DEFAULT_SWITCH_COLOURS: Record<SwitchType, number> = { [DEFAULT_SWITCH_TYPE]: 0xffea29 };
 
 /** Rows of a dynamic keystroke binding. */
 const DKS_ROWS = 4;
@@ -72,7 +67,7 @@ export class AppStore {
   isUseNoralSDK = readNoralSwitch();
 
   // ─── key picture state ───
-  keyboardState: { keys: Record<KeyCode, KeyUiState> } = { keys: {} };
+  keyboardState: { keys: Partial<Record<KeyCode, KeyUiState>> } = { keys: {} };
   当前选中按键_单键: KeyCode | null = null;
   private readonly selectedKeys: IObservableArray<KeyCode> = observable.array([], { deep: false });
   系统按键: Set<KeyCode> = new Set();
@@ -233,6 +228,7 @@ export class AppStore {
   /** Clears hover and selection of every key; colours stay. */
   reset_键盘状态_UI层(): void {
     for (const state of Object.values(this.keyboardState.keys)) {
+      if (!state) continue;
       state.isHover = false;
       state.isSelected = false;
     }
@@ -331,8 +327,11 @@ export class AppStore {
       .filter((code): code is KeyCode => code !== undefined);
   }
 
-  /** The label of that combination, its keys joined by "+"; empty when the row holds none. */
-  comboKeysTextAtRow(row: number, label: (key: KeyCode) => string | undefined = () => undefined): string {
+  /**
+   * The label of that combination: its keys' labels in the current language
+   * (a key without one shows its code) joined by "+"; empty when the row holds none.
+   */
+  comboKeysTextAtRow(row: number, label: (key: KeyCode) => string | undefined = multilingualKeyCodeDisplayText): string {
     return this.comboKeysAtRow(row)
       .map((key) => label(key) ?? key)
       .join(' + ');

@@ -3,50 +3,18 @@
  * names a `KeyCode`, whether a config leaves the key as it is, disables it,
  * and which keys a combination holds.
  */
-import type { HidUsage, KeyCode, KeyConfig } from '../../devices/state/standIns.ts';
+import type { KeyConfig } from '../../devices/state/standIns.ts';
+import { keyCodeToKeyRef, keyRefToKeyCode, type HidUsage, type KeyCode, type KeyRef } from '../../keys/index.ts';
 
 /** A key as key configs name it: its usage and its occurrence on the board. */
-export interface KeyId {
-  original: HidUsage;
-  index: number;
-}
-
-/** The Fn key's usage: its key-table entry 10, 1, 0, 0 read as one number. */
-const FN_USAGE = 0x0a010000;
-
-// Usages of the keys the store must name until the key vocabulary's tables
-// are wired in; a key not listed here names no config.
-const USAGE: Record<string, HidUsage> = (() => {
-  const table: Record<string, HidUsage> = { Fn: FN_USAGE };
-  for (let i = 0; i < 26; i++) table[`Key${String.fromCharCode(65 + i)}`] = 4 + i;
-  for (let d = 1; d <= 9; d++) table[`Digit${d}`] = 29 + d;
-  table.Digit0 = 39;
-  for (let f = 1; f <= 12; f++) table[`F${f}`] = 57 + f;
-  const named: [KeyCode, HidUsage][] = [
-    ['Enter', 40], ['Escape', 41], ['Backspace', 42], ['Tab', 43], ['Space', 44], ['Minus', 45], ['Equal', 46],
-    ['BracketLeft', 47], ['BracketRight', 48], ['Backslash', 49], ['Semicolon', 51], ['Quote', 52], ['Backquote', 53],
-    ['Comma', 54], ['Period', 55], ['Slash', 56], ['CapsLock', 57], ['ArrowRight', 79], ['ArrowLeft', 80],
-    ['ArrowDown', 81], ['ArrowUp', 82], ['ContextMenu', 101], ['ControlLeft', 224], ['ShiftLeft', 225],
-    ['AltLeft', 226], ['MetaLeft', 227], ['ControlRight', 228], ['ShiftRight', 229], ['AltRight', 230],
-  ];
-  for (const [code, usage] of named) table[code] = usage;
-  return table;
-})();
-
-const CODE_OF_USAGE = new Map<HidUsage, KeyCode>(Object.entries(USAGE).map(([code, usage]) => [usage, code]));
-
-/** Second copies of a key carry a suffix and stand one occurrence later. */
-const SECOND_COPY = /^(.+?)(?:_2|_index1)$/;
+export type KeyId = KeyRef;
 
 export function keyIdOf(code: KeyCode): KeyId | undefined {
-  const second = SECOND_COPY.exec(code);
-  const base = second ? second[1] : code;
-  const original = USAGE[base];
-  return original === undefined ? undefined : { original, index: second ? 1 : 0 };
+  return keyCodeToKeyRef(code);
 }
 
 export function keyCodeOfUsage(usage: HidUsage): KeyCode | undefined {
-  return CODE_OF_USAGE.get(usage);
+  return keyRefToKeyCode(usage, 0);
 }
 
 /** The first config of a layer that names the key. */
