@@ -5,7 +5,7 @@ import { startShell, type Shell } from '../platform/shell/launch.ts';
 let shell: Shell;
 
 beforeAll(async () => {
-  shell = await startShell({ headless: true });
+  shell = await startShell({ headless: true, deviceServicePort: false });
   // The page may still be loading when the window appears.
   for (let tries = 0; tries < 200; tries++) {
     const ready = await shell.window.evaluate('Boolean(document.querySelector(\'[data-testid="app-root"]\'))').catch(() => false);

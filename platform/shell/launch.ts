@@ -15,16 +15,27 @@ import { CdpPipe } from './cdpPipe.ts';
 import { chromiumFlags, findChromium } from './chromium.ts';
 import { startRendererServer, type RendererServer } from './rendererServer.ts';
 import { startWindowEndpoint, type WindowEndpoint } from './windowEndpoint.ts';
+import { DEVICE_SERVICE_PORT, startDeviceService, type RunningDeviceService } from '../device-service/deviceService.ts';
+import { DeviceHost } from '../device-service/DeviceHost.ts';
+import { defaultDeviceSpecs } from '../device-service/defaultDevices.ts';
+import { SERVICE_PORT_PARAM } from '../../src/devices/native/deviceAccess.ts';
 
 export interface ShellOptions {
   /** Port of the renderer; 0 picks a free one. */
   port?: number;
   /** Run Chromium without a visible window (tests, machines without a display). */
   headless?: boolean;
+  /**
+   * Port of the device-service stand-in, which serves the renderer's origin
+   * with its default devices (0 picks a free one); by default the service's
+   * own port. `false` starts none.
+   */
+  deviceServicePort?: number | false;
 }
 
 export interface Shell {
   renderer: RendererServer;
+  deviceService: RunningDeviceService | undefined;
   endpoint: WindowEndpoint;
   /** The address the app window opened. */
   appUrl: string;
@@ -51,7 +62,15 @@ export async function startShell(options: ShellOptions = {}): Promise<Shell> {
   });
   windowReady.catch(() => undefined);
   const endpoint = await startWindowEndpoint(renderer.origin, () => windowReady);
-  const appUrl = `${renderer.url}?${SHELL_PORT_PARAM}=${endpoint.port}`;
+  let deviceService: RunningDeviceService | undefined;
+  try {
+    if (options.deviceServicePort !== false) deviceService = await startStandIn(renderer.origin, options.deviceServicePort);
+  } catch (error) {
+    await endpoint.close();
+    await renderer.close();
+    throw error;
+  }
+  const appUrl = `${renderer.url}?${SHELL_PORT_PARAM}=${endpoint.port}${serviceParam(deviceService)}`;
 
   const profile = mkdtempSync(join(tmpdir(), 'halvane-window-'));
   const args = [...chromiumFlags(), `--user-data-dir=${profile}`, '--remote-debugging-pipe', WINDOW_SIZE];
@@ -72,6 +91,7 @@ export async function startShell(options: ShellOptions = {}): Promise<Shell> {
         await exited;
       }
       await endpoint.close();
+      await deviceService?.close();
       await renderer.close();
       rmSync(profile, { recursive: true, force: true });
     })());
@@ -80,11 +100,21 @@ export async function startShell(options: ShellOptions = {}): Promise<Shell> {
   try {
     const window = await AppWindow.find(cdp, renderer.origin);
     resolveWindow(window);
-    return { renderer, endpoint, appUrl, window, closed: exited.then(() => shutDown()), close: shutDown };
+    return { renderer, deviceService, endpoint, appUrl, window, closed: exited.then(() => shutDown()), close: shutDown };
   } catch (error) {
     await shutDown();
     throw error;
   }
+}
+
+/** The device-service stand-in with its default devices, serving the renderer's origin. */
+export function startStandIn(origin: string, port: number = DEVICE_SERVICE_PORT): Promise<RunningDeviceService> {
+  return startDeviceService({ port, origins: [origin], host: new DeviceHost(defaultDeviceSpecs()) });
+}
+
+/** The address parameter that tells the page where the stand-in is, when not on the service's own port. */
+export function serviceParam(service: RunningDeviceService | undefined): string {
+  return service && service.port !== DEVICE_SERVICE_PORT ? `&${SERVICE_PORT_PARAM}=${service.port}` : '';
 }
 
 async function main(): Promise<void> {
@@ -94,6 +124,7 @@ async function main(): Promise<void> {
   if (hasDisplay && findChromium()) {
     const shell = await startShell({ port: rendererPort });
     console.log(`Halvane Driver is served at ${shell.renderer.url}`);
+    if (shell.deviceService) console.log(`Device service stand-in on ${shell.deviceService.url} with ${shell.deviceService.host.list().length} devices`);
     const stop = () => void shell.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
@@ -101,9 +132,11 @@ async function main(): Promise<void> {
     process.exit(0);
   }
   const renderer = await startRendererServer(rendererPort);
+  const deviceService = await startStandIn(renderer.origin);
   console.log(`Halvane Driver is served at ${renderer.url}`);
+  console.log(`Device service stand-in on ${deviceService.url} with ${deviceService.host.list().length} devices`);
   console.log(hasDisplay ? 'No Chromium found (set CHROMIUM_PATH); open the address in a browser.' : 'No display: open the address in a browser.');
-  const stop = () => void renderer.close().then(() => process.exit(0));
+  const stop = () => void Promise.all([deviceService.close(), renderer.close()]).then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

@@ -1,4 +1,5 @@
-import type { keyCodeDisplayText_cn, strings_json_cn } from './tables/strings_json_cn.ts';
+import type { KeyCode } from '../keys/keyCodes.ts';
+import type { strings_json_cn } from './tables/strings_json_cn.ts';
 
 /**
  * The texts of one language, keyed by Chinese phrases that are the same in
@@ -28,7 +29,7 @@ export const coreTextKeys = [
 export type SmallLanguageTable = Readonly<Record<(typeof coreTextKeys)[number], string>> & LanguageTable;
 
 /** The key labels of one language, one per key code. */
-export type KeyCodeDisplayTable = Readonly<Record<keyof typeof keyCodeDisplayText_cn, string>>;
+export type KeyCodeDisplayTable = Readonly<Record<KeyCode, string>>;
 
 /** What an offered language's module gives: its texts and its key labels. */
 export interface LoadedLanguage {

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { companyConfig } from '../config/appConfig.ts';
+import { keyCodes } from '../keys/keyCodes.ts';
 import { knownLanguages } from './languages.ts';
 import { coreTextKeys, type LanguageTable, type LoadedLanguage } from './LanguageTable.ts';
 import { strings_json_pl } from './tables/strings_json_pl.ts';
@@ -55,10 +56,10 @@ describe('language tables', () => {
     expect([...offered.keys()]).toStrictEqual(['cn', 'tw', 'jp', 'en', 'kr', 'ru', 'vi', 'pt', 'th', 'de', 'fr', 'sv', 'it', 'tr']);
   });
 
-  test('the offered tables have the same keys, texts and key labels alike, and no empty text', () => {
+  test('the offered tables have the same text keys and a label for every key code, and no empty text', () => {
     const { cn } = reference();
     const textKeys = Object.keys(cn.table).sort();
-    const labelKeys = Object.keys(cn.keyLabels).sort();
+    const labelKeys = [...keyCodes].sort();
     for (const [code, { table, keyLabels }] of offered) {
       expect(Object.keys(table).sort(), code).toStrictEqual(textKeys);
       expect(Object.keys(keyLabels).sort(), code).toStrictEqual(labelKeys);

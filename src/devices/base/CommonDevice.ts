@@ -9,6 +9,7 @@ import { REPORT_TIMEOUT_MS, SETTLE_WAIT_MS } from '../protocol/protocolConstants
 import { frameReport, isWholeReport, type Bytes, type ChecksumMode } from '../protocol/reportFrame.ts';
 import type { ReportTransport } from '../transport/ReportTransport.ts';
 import { readFirmwareVersion } from '../commands/version.ts';
+import type { MacroConfig, MacroData } from '../commands/macro.ts';
 
 /**
  * What a device object needs to know of its device type record. The
@@ -113,4 +114,14 @@ export class CommonDevice {
   // ── Key tables: setKeyConfig, setFnKeyConfig (src/devices/commands/keyTable.ts) ──
 
   // ── Macros: setMacro, getMacro (src/devices/commands/macro.ts) ──
+  // A device without macro slots has nothing to write or read; the keyboard
+  // classes override these.
+
+  async setMacro(_config: MacroConfig, _slot: number): Promise<boolean> {
+    return false;
+  }
+
+  async getMacro(_slot: number): Promise<MacroData | undefined> {
+    return undefined;
+  }
 }

@@ -5,9 +5,13 @@
  * The chip-family classes and the other keyboard protocol classes extend it.
  */
 import { CommonDevice } from './CommonDevice.ts';
+import { getMacro, PIECED_MACRO_BYTES, setMacro, setMacroPieced, type MacroConfig, type MacroData } from '../commands/macro.ts';
+import type { Bytes } from '../protocol/reportFrame.ts';
+import { getKeyMatrix, setFnTable, setKeyTable } from '../commands/keyTable.ts';
 import type { ColorNumber, KeyboardModelMembers, KeyTable, LightList, SwitchType, SystemMode } from './KeyboardModel.ts';
 import {
   DEFAULT_LIGHT_MODES,
+  DEFAULT_MACRO_SLOTS,
   DEFAULT_MAX_LIGHT_SPEED,
   DEFAULT_TRAVEL_STEP_MULTIPLIER,
   FACTORY_SWITCH_TYPE_BYTE,
@@ -19,6 +23,13 @@ import {
   MAGNETISM_RAPID_TRIGGER_BIT,
   SWITCH_TYPE_BYTE,
 } from '../protocol/protocolConstants.ts';
+
+import { getLightSetting, getSideLightSetting, setLightPicture, setLightSetting, setSideLightSetting, type LightSetting } from '../commands/light.ts';
+import { clearScreen, getTFTLCDDataRGBImg, setScreenTime, setTFTLCDDataRGBImg, switchScreenLanguage, type ScreenColorMode, type ScreenFrame } from '../commands/screen.ts';
+import * as magnetism from '../commands/magnetism.ts';
+import * as options from '../commands/options.ts';
+import type { KBOption, SleepTime, SysInfo } from '../commands/options.ts';
+import type { MagnetismInfo } from '../commands/magnetism.ts';
 
 export { hasFourZeroBytes } from '../protocol/hasFourZeroBytes.ts';
 
@@ -78,13 +89,136 @@ export abstract class CommonKb extends CommonDevice implements KeyboardModelMemb
 
   // ── Sleep timers, system figures, keyboard options (src/devices/commands/options.ts) ──
 
+  setSleepTime(times: SleepTime): Promise<boolean> {
+    return options.setSleepTime(this, times);
+  }
+
+  getSleepTime(): Promise<SleepTime> {
+    return options.getSleepTime(this);
+  }
+
+  setOLEDSysInfo(figures: SysInfo): Promise<boolean> {
+    return options.setOLEDSysInfo(this, figures);
+  }
+
+  getKBOption(): Promise<KBOption | undefined> {
+    return options.getKBOption(this);
+  }
+
+  setKBOption(option: KBOption): Promise<boolean> {
+    return options.setKBOption(this, option);
+  }
+
   // ── Lighting: light settings, per-key pictures, animation frames (src/devices/commands/light.ts) ──
+
+  getLightSetting(): Promise<LightSetting | undefined> {
+    return getLightSetting(this);
+  }
+
+  getSideLightSetting(): Promise<LightSetting | undefined> {
+    return getSideLightSetting(this);
+  }
+
+  /** The main light's write; the other keyboard protocol classes send the same report, by their own mode list. */
+  setLightSetting(setting: LightSetting): Promise<boolean> {
+    return setLightSetting(this, setting);
+  }
+
+  setSideLightSetting(setting: LightSetting): Promise<boolean> {
+    return setSideLightSetting(this, setting);
+  }
+
+  /** The per-key picture; `pictureByte` selects the stored picture it replaces. */
+  _setLightPic(picture: Bytes, pictureByte?: number): Promise<boolean> {
+    return setLightPicture(this, picture, pictureByte);
+  }
 
   // ── Colour screen (src/devices/commands/screen.ts) ──
 
+  getTFTLCDDataRGBImg(mode: ScreenColorMode, frame: ScreenFrame, extra?: number): Promise<boolean> {
+    return getTFTLCDDataRGBImg(this, mode, frame, extra);
+  }
+
+  setTFTLCDDataRGBImg(mode: ScreenColorMode, frame: ScreenFrame, progress?: (fraction: number) => void): Promise<boolean> {
+    return setTFTLCDDataRGBImg(this, mode, frame, progress);
+  }
+
+  setScreenTime(time?: Date): Promise<boolean> {
+    return setScreenTime(this, time);
+  }
+
+  clearScreen(): Promise<boolean> {
+    return clearScreen(this);
+  }
+
+  switchScreenLanguage(): Promise<boolean> {
+    return switchScreenLanguage(this);
+  }
+
   // ── Key tables and Fn layers (src/devices/commands/keyTable.ts) ──
+
+  /** Writes a whole layer table in pieces; no settle wait. */
+  _setKeyConfig(table: Bytes, layer?: number, extra?: number): Promise<boolean> {
+    return setKeyTable(this, table, layer, extra);
+  }
+
+  /** Writes a whole Fn layer table for one host system in ten pieces, then settles. */
+  _setFnKeyConfig(table: Bytes, layer: number, system: SystemMode): Promise<boolean> {
+    return setFnTable(this, table, layer, system);
+  }
+
+  /** Reads one layer's key table from the device. */
+  getKeyMatrix(layer: number): Promise<number[] | undefined> {
+    return getKeyMatrix(this, layer);
+  }
 
   // ── Macros (src/devices/commands/macro.ts) ──
 
+  /** Macro slots of the model: 0 to `maxMacro` − 1. */
+  readonly maxMacro: number = DEFAULT_MACRO_SLOTS;
+  /** Most buffer bytes the upload form carries, end marker included. */
+  readonly macroCapacity: number = PIECED_MACRO_BYTES;
+
+  /** Uploads a macro buffer in pieces (at most its first 280 bytes). */
+  _setMacro(buffer: Bytes, slot: number): Promise<boolean> {
+    return setMacroPieced(this, buffer, slot);
+  }
+
+  override setMacro(config: MacroConfig, slot: number): Promise<boolean> {
+    return setMacro(this, config, slot);
+  }
+
+  override getMacro(slot: number): Promise<MacroData | undefined> {
+    return getMacro(this, slot);
+  }
+
   // ── Magnetic switches and snap keys (src/devices/commands/magnetism.ts) ──
+
+  setMagnetismInfoSimple(info: MagnetismInfo, previous?: MagnetismInfo): Promise<boolean> {
+    return magnetism.setMagnetismInfoSimple(this, info, previous);
+  }
+
+  setSnapKeySimple(key: MagnetismInfo, partner?: MagnetismInfo): Promise<boolean> {
+    return magnetism.setSnapKeySimple(this, key, partner);
+  }
+
+  setMultiMagnetismInfo(infos: readonly MagnetismInfo[]): Promise<boolean> {
+    return magnetism.setMultiMagnetismInfo(this, infos);
+  }
+
+  getMultiMagnetismInfo(): Promise<MagnetismInfo[] | undefined> {
+    return magnetism.getMultiMagnetismInfo(this);
+  }
+
+  _sendMagnetismInfoSimpleCMD(sub: number, slot: number, last: boolean, bytes: Bytes): Promise<boolean> {
+    return magnetism._sendMagnetismInfoSimpleCMD(this, sub, slot, last, bytes);
+  }
+
+  _getMulitMagnetismCMD(mode: number, item: number, samples: number, unit: number, fresh: number): Promise<Uint8Array | undefined> {
+    return magnetism._getMulitMagnetismCMD(this, mode, item, samples, unit, fresh);
+  }
+
+  _decodeMultiMagnetismTwoByteList(answer: Uint8Array | undefined): number[] {
+    return magnetism._decodeMultiMagnetismTwoByteList(answer);
+  }
 }

@@ -5,6 +5,7 @@
  * key tables of the gamepad modes from the model class.
  */
 import { CommonKb } from './CommonKb.ts';
+import { _getJiaoZhunXinXi, type CalibrationEntry } from '../commands/magnetism.ts';
 import type { GamepadModelMembers, KeyTable } from './KeyboardModel.ts';
 
 export abstract class CommonKbGamepad extends CommonKb implements GamepadModelMembers {
@@ -15,8 +16,14 @@ export abstract class CommonKbGamepad extends CommonKb implements GamepadModelMe
   abstract readonly defaultX360PCMatrix: KeyTable;
 
   // ── Lighting: setLightSetting (src/devices/commands/light.ts) ──
+  // CommonKb's light write serves as it is: the same report, its mode number from LightList.
 
   // ── Magnetic switches: _getJiaoZhunXinXi (src/devices/commands/magnetism.ts) ──
+
+  /** The calibration read-out of the keys of gamepad (or keyboard) mode `mode`. */
+  _getJiaoZhunXinXi(mode: number): Promise<CalibrationEntry[]> {
+    return _getJiaoZhunXinXi(this, mode);
+  }
 }
 
 /**

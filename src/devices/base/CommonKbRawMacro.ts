@@ -5,11 +5,21 @@
  */
 import { CommonKb } from './CommonKb.ts';
 import type { KeyTable } from './KeyboardModel.ts';
+import { setMacroRaw } from '../commands/macro.ts';
+import { RAW_MACRO_BYTES } from '../protocol/protocolConstants.ts';
+import type { Bytes } from '../protocol/reportFrame.ts';
 
 export { hasFourZeroBytes } from '../protocol/hasFourZeroBytes.ts';
 
 export abstract class CommonKbRawMacro extends CommonKb {
   // ── Macros: _setMacro in raw reports (src/devices/commands/macro.ts) ──
+
+  override readonly macroCapacity: number = RAW_MACRO_BYTES;
+
+  /** Uploads a macro buffer as an announcement and four raw reports (exactly its first 256 bytes). */
+  override _setMacro(buffer: Bytes, slot: number): Promise<boolean> {
+    return setMacroRaw(this, buffer, slot);
+  }
 }
 
 /**

@@ -7,6 +7,9 @@
 import { CommonKb } from './CommonKb.ts';
 import type { LightList } from './KeyboardModel.ts';
 import { DEFAULT_LIGHT_MODES } from '../protocol/protocolConstants.ts';
+import { setLightPictureTotalLength } from '../commands/light.ts';
+import type { Bytes } from '../protocol/reportFrame.ts';
+import { buffToMacroEvents, type MacroData } from '../commands/macro.ts';
 
 export abstract class CommonKbVariant extends CommonKb {
   /** Light mode number to name, as this family's models call it. */
@@ -18,7 +21,17 @@ export abstract class CommonKbVariant extends CommonKb {
 
   // ── Macros: buffToMacroEvents (src/devices/commands/macro.ts) ──
 
+  buffToMacroEvents(buffer: ArrayLike<number>): MacroData {
+    return buffToMacroEvents(buffer);
+  }
+
   // ── Lighting: _setLightPic, setLightSetting (src/devices/commands/light.ts) ──
+  // setLightSetting is CommonKb's: the same report, its mode number from LIGHTLIST (lightModes).
+
+  /** The per-key picture in the total-length form; this family has no picture byte. */
+  override _setLightPic(picture: Bytes): Promise<boolean> {
+    return setLightPictureTotalLength(this, picture);
+  }
 
   // ── Key tables: matrixToConfigValues, getUiFnConfig (src/devices/commands/keyTable.ts) ──
 }

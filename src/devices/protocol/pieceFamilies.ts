@@ -16,7 +16,7 @@ import {
   PIECE_SIZE,
   USERGIF_PIECE_WAIT_MS,
   USERPIC_LAST_PIECE_LENGTH,
-    WHOLE_TABLE,
+  WHOLE_TABLE,
 } from './protocolConstants.ts';
 import { piecesFor, type PieceRun } from './pieceSender.ts';
 import { littleEndian, type Bytes } from './reportFrame.ts';
@@ -51,21 +51,28 @@ export function fnTablePieces(table: Bytes, systemByte: number, layer: number): 
 
 /**
  * A macro buffer in pieces: slot, index, 56, last flag. Only the first five
- * pieces count, and of them as many as hold a non-zero byte; with none, nothing
- * is sent and the settle wait still runs.
+ * pieces count; by default as many go out as hold a non-zero byte (with
+ * none, nothing is sent and the settle wait still runs). The macro upload
+ * passes its own `pieceCount`, found from where the buffer's end marker lies.
  */
-export function macroPieces(buffer: Bytes, slot: number): PieceRun {
-  let pieceCount = 0;
-  for (let k = 0; k < MACRO_MAX_PIECES; k += 1) {
-    if (buffer.slice(k * PIECE_SIZE, (k + 1) * PIECE_SIZE).some((b: number) => b !== 0)) pieceCount += 1;
-  }
+export function macroPieces(buffer: Bytes, slot: number, pieceCount = nonZeroMacroPieces(buffer)): PieceRun {
+  const count = Math.min(pieceCount, MACRO_MAX_PIECES);
   return {
     command: FEA_CMD_SET_MACRO,
     data: buffer,
-    pieceCount,
-    header: (k) => [slot, k, PIECE_SIZE, lastFlag(k, pieceCount), 0, 0],
+    pieceCount: count,
+    header: (k) => [slot, k, PIECE_SIZE, lastFlag(k, count), 0, 0],
     settle: true,
   };
+}
+
+/** How many of the first five 56-byte pieces of `buffer` hold a non-zero byte. */
+export function nonZeroMacroPieces(buffer: Bytes): number {
+  let count = 0;
+  for (let k = 0; k < MACRO_MAX_PIECES; k += 1) {
+    if (buffer.slice(k * PIECE_SIZE, (k + 1) * PIECE_SIZE).some((b: number) => b !== 0)) count += 1;
+  }
+  return count;
 }
 
 /** A per-key picture, 7 pieces: the caller's byte, 255, index, 56 (42 on the last), last flag, 0. */

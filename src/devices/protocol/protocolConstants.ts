@@ -5,6 +5,7 @@
  * never repeats their values; each command area adds its own codes here, in
  * its own block.
  */
+import { SWITCH_TYPES } from '../models/switchTypes.ts';
 
 // ── Report geometry ─────────────────────────────────────────────────────────
 
@@ -66,7 +67,9 @@ export const FEA_CMD_SET_USERPIC = 0x23;
 export const FEA_CMD_SET_USERGIF = 0x24;
 
 // Options, timers and the small display.
-/** Read of the keyboard options: the answered twin of the option write (0x31). */
+/** The keyboard options, laid out as their read answers them. */
+export const FEA_CMD_SET_KBOPTION = 0x31;
+/** Read of the keyboard options: the answered twin of `FEA_CMD_SET_KBOPTION`. */
 export const FEA_CMD_GET_KBOPTION = 0xb1;
 /** The four sleep timers of the wireless connections. */
 export const FEA_CMD_SET_SLEEPTIME = 0x32;
@@ -85,7 +88,22 @@ export const FEA_CMD_SET_SCREEN_24BITDATA = 0x42;
 /** Handshake before a 24-bit frame upload. */
 export const FEA_CMD_GET_SCREEN_24BITDATA = 0xc2;
 
-// Magnetic switches: 0x5_ (written by that area).
+// Magnetic switches.
+/** One sub-command of one key's magnetic-switch settings (see `MAGNETISM_SUB`). */
+export const FEA_CMD_SET_MAGNETISM = 0x51;
+/**
+ * Read of one magnetic item for every key slot, in pieces: the answered twin
+ * of `FEA_CMD_SET_MAGNETISM`. The item is a settings sub-command (the stored
+ * value) or `MAGNETISM_ITEM_LIVE_TRAVEL`.
+ */
+export const FEA_CMD_GET_MULTIMAGNETISM = 0xd1;
+/**
+ * Whole per-key records of the magnetic settings, in pieces, for the firmware
+ * that keeps each key's settings as one record (see `MAGNETISM_RECORD_FIELDS`).
+ */
+export const FEA_CMD_SET_MAGNETISM_RECORDS = 0x52;
+/** Read of every slot's record, piece by piece: the answered twin of `FEA_CMD_SET_MAGNETISM_RECORDS`. */
+export const FEA_CMD_GET_MAGNETISM_RECORDS = 0xd2;
 
 // ── Checksums ───────────────────────────────────────────────────────────────
 
@@ -192,10 +210,13 @@ export const FN_SYSTEM_BYTE = { win: 0, mac: 1, ios: 2, android: 3 } as const;
  */
 export const FACTORY_SWITCH_TYPE_BYTE = 0;
 /**
- * Switch-type byte of each switch type the firmware knows. Further switch
- * types take the next numbers, in the order the switch choice offers them.
+ * Switch-type byte of each switch type the firmware knows: its place in the
+ * product's list of switch types, counted from the factory switch, so that
+ * the names stand in one list only.
  */
-export const SWITCH_TYPE_BYTE: Readonly<Record<string, number>> = { 高特: FACTORY_SWITCH_TYPE_BYTE };
+export const SWITCH_TYPE_BYTE: Readonly<Record<string, number>> = Object.fromEntries(
+  SWITCH_TYPES.map((name, place) => [name, FACTORY_SWITCH_TYPE_BYTE + place]),
+);
 
 /**
  * Mode byte of a magnetic key: the mode's number in the low nibble. Plain
@@ -210,6 +231,275 @@ export const MAGNETISM_MODE_NUMBER: Readonly<Record<string, number>> = {
 };
 /** Rapid trigger is a flag beside any mode: the mode byte's top bit. */
 export const MAGNETISM_RAPID_TRIGGER_BIT = 0x80;
+
+// ── Lighting and colour screen ──────────────────────────────────────────────
+
+/**
+ * The side light's setting, laid out as its read answers it: the write twin
+ * of `FEA_CMD_GET_SLEDPARAM`. Like the main light's write it carries data in
+ * bytes 1-7, so its checksum sits in byte 8 (`Bit8`). The main light of every
+ * keyboard protocol class is written with `FEA_CMD_SET_LEDPARAM`: one report,
+ * one firmware handler, whichever class builds it.
+ */
+export const FEA_CMD_SET_SLEDPARAM = 0x22;
+
+/**
+ * Side-light mode numbers: the same on every model, the first seven of the
+ * main light's default numbering (the strip cannot show per-key or
+ * screen-driven modes): "LightOff" to "LightMusicFollow2".
+ */
+export const SIDE_LIGHT_MODES: Readonly<Record<number, string>> = Object.fromEntries(
+  Object.entries(DEFAULT_LIGHT_MODES).filter(([number]) => Number(number) <= 6),
+);
+/** Highest brightness byte. */
+export const LIGHT_MAX_BRIGHT = 0xff;
+/** Highest mode option: the option is the high nibble of byte 4. */
+export const LIGHT_MAX_OPTION = 0x0f;
+/**
+ * Colour nibble of the music-follow modes: 0 when multicolour, else 4.
+ * Their colour comes from the colour bytes either way, never from a preset.
+ */
+export const LIGHT_NIBBLE_MUSIC_DAZZLE = 0;
+export const LIGHT_NIBBLE_MUSIC_SINGLE = 4;
+/**
+ * Colour bytes of a "LightUserPicture" write: the per-key picture gives the
+ * colours, so the firmware ignores them; they are fixed so that the report
+ * of that mode never depends on a stale colour.
+ */
+export const LIGHT_USER_PICTURE_RGB = [0, 200, 200] as const;
+/**
+ * White as the light firmware balances it on the keys' LEDs: red and blue a
+ * touch below full. A white setting is written as these bytes, and a read of
+ * them means white (0xFFFFFF).
+ */
+export const LIGHT_DEVICE_WHITE = 0xfafffa;
+/** The white of a light setting as the app holds it. */
+export const LIGHT_WHITE = 0xffffff;
+
+/**
+ * What the picture byte of a per-key picture write selects: the firmware
+ * keeps one stored per-key picture for each picture byte and the write
+ * replaces that one. Picture 0 is the one the "LightUserPicture" mode shows;
+ * a write that names no picture writes it.
+ */
+export const USERPIC_SHOWN_PICTURE = 0;
+/** Bytes per key slot of a per-key colour table: red, green, blue. */
+export const PER_KEY_COLOUR_BYTES = 3;
+/**
+ * The total-length form of the per-key picture declares whole 64-byte
+ * blocks: the firmware stores the picture in blocks of that size.
+ */
+export const USERPIC_TOTAL_LENGTH_BLOCK = 64;
+/** Highest frame delay of an animation frame: its 16-bit header field. */
+export const USERGIF_MAX_FRAME_DELAY = 0xffff;
+
+// Colour screen operations besides the frame transfer; each is one report.
+/**
+ * Sets the screen's clock. Payload: year (16-bit), month 1-12, day 1-31,
+ * hour 0-23, minute, second, weekday (0 Sunday), the host's local time.
+ */
+export const FEA_CMD_SET_SCREEN_TIME = 0x43;
+/** Clears the screen: the stored picture or animation is dropped, the screen goes black. */
+export const FEA_CMD_CLEAR_SCREEN = 0x44;
+/**
+ * Switches the language of the screen's own texts between Chinese and
+ * English. The firmware keeps which one is on, so the write carries no
+ * value and each one switches to the other language.
+ */
+export const FEA_CMD_SWITCH_SCREEN_LANGUAGE = 0x45;
+
+/**
+ * Screen data: the frame's pixels inside its box, row by row from the top,
+ * each row from left to right; `right` and `bottom` are inclusive, so a box
+ * is (right − left + 1) × (bottom − top + 1) pixels. 16-bit colour is
+ * RGB565 (red in the top five bits), two bytes per pixel, little-endian;
+ * 24-bit colour is the three bytes red, green, blue. The screen synchroniser
+ * encodes it and the firmware decodes it this way, so both sides must agree.
+ */
+export const SCREEN_BYTES_PER_PIXEL = { 16: 2, 24: 3 } as const;
+/** A box coordinate is 16-bit: low bytes in 8-11, high bytes in 12-15 of the announcement. */
+export const SCREEN_MAX_COORDINATE = 0xffff;
+/** The one-byte frame delay of a screen frame. */
+export const SCREEN_MAX_FRAME_DELAY = 0xff;
+/** The piece index of screen data is 16-bit: at most this many pieces per frame. */
+export const SCREEN_MAX_PIECES = 0x10000;
+/** Byte 1 of the handshake's answer: the device takes the frames. */
+export const SCREEN_READY = 1;
+/** Byte 1 of the handshake's answer: not ready yet; ask again. */
+export const SCREEN_NOT_READY = 0;
+/**
+ * Byte 1 of the handshake's answer when the device cannot take the frames
+ * at all (a box outside the screen, a length that does not match it). Any
+ * value but ready and not ready means this.
+ */
+export const SCREEN_REFUSED = 2;
+/** How long the device may take to prepare the handshake's answer, in ms (`commonMsg`'s third argument). */
+export const SCREEN_HANDSHAKE_ANSWER_DELAY_MS = 10;
+/** How long the handshake waits for that answer, in ms (`commonMsg`'s fourth argument). */
+export const SCREEN_HANDSHAKE_ANSWER_TIMEOUT_MS = 100;
+/** Asks of the handshake: the first and up to 10 repeats, about a second and a half in all. */
+export const SCREEN_HANDSHAKE_MAX_ASKS = 11;
+/**
+ * Pacing of the screen-data pieces (`sendMsg`'s third argument): the gap the
+ * transport leaves after each piece, in ms. 1 suits a screen controller that
+ * takes pieces as fast as they come; 5 gives a slower one time to store each.
+ */
+export const SCREEN_PIECE_PACE_MS = { fast: 1, slow: 5 } as const;
+// ── Magnetic-switch reports ─────────────────────────────────────────────────
+// A settings report of `FEA_CMD_SET_MAGNETISM`: byte 1 the sub-command, byte 2
+// the key slot, byte 3 the last flag, byte 4 the number of value bytes, the
+// value from byte 8. The firmware gathers a key's sub-commands and stores
+// them in flash when one carries the last flag, so only that one is followed
+// by the settle wait.
+
+/** Sub-command numbers of the magnetic-switch settings, one per stored field. */
+export const MAGNETISM_SUB = {
+  travel: 0,
+  liftTravel: 1,
+  firePressTravel: 2,
+  fireLiftTravel: 3,
+  dynamicTravel: 4,
+  mt_time: 5,
+  deadZoneTravel: 6,
+  mode: 7,
+  triggerModes: 8,
+  snapPartner: 9,
+  topDeadZoneTravel: 251,
+  switchType: 252,
+} as const;
+/** Header flag of the sub-command that ends a key's write; 0 on the others. */
+export const MAGNETISM_LAST = 1;
+/** Trigger-mode bytes of a key: one per trigger stage of a dynamic keystroke. */
+export const TRIGGER_MODE_COUNT = 4;
+/** The hold time of mod-tap is stored in steps of 10 ms, so one byte covers 2.55 s. */
+export const MT_TIME_STEP_MS = 10;
+
+// A read of `FEA_CMD_GET_MULTIMAGNETISM`: byte 1 the mode number (which key
+// table's keys), byte 2 the item, byte 3 the number of sensor samples the
+// firmware averages, byte 4 the unit (1: travel steps), byte 5 whether to
+// sample afresh (1) or give the last samples kept, byte 6 the piece asked for.
+// The answer repeats the item in byte 1 and the piece in byte 6; byte 4 holds
+// the number of data bytes in the piece, byte 5 is 1 on the last piece, the
+// data follows from byte 8: one little-endian value per key slot, 2 bytes
+// wide (4 for the trigger modes).
+
+/** Item of the read: the sensors' present travel of each key; above every sub-command. */
+export const MAGNETISM_ITEM_LIVE_TRAVEL = 254;
+/** Samples averaged per key in the calibration read-out: one noisy sample does not show. */
+export const CALIBRATION_SAMPLES = 4;
+/** Unit byte of a travel read: values in travel steps (0 would be raw sensor counts). */
+export const MAGNETISM_UNIT_STEPS = 1;
+/** Fresh-sample byte: 1 samples now, for a read-out that follows the keys. */
+export const MAGNETISM_SAMPLE_NOW = 1;
+/** Width of a value in the read's answer: 2 bytes, 4 for the trigger modes. */
+export const MAGNETISM_READ_WIDTH = 2;
+/**
+ * Most pieces one read may take: every slot's four trigger-mode bytes (512
+ * bytes) fill 10 pieces. A device that claims more is answering garbage.
+ */
+export const MAGNETISM_READ_MAX_PIECES = 10;
+
+// Record form, for the firmware that keeps each key's settings as one record
+// and stores a whole run of records at once. A write piece: byte 1 the
+// number of records in it, byte 2 the piece index, byte 3 1 on the last
+// piece; a read asks for piece byte 1 and its answer has the same header.
+// A record: byte 0 the slot, bytes 1-2 a little-endian mask with bit k set
+// when field k of `MAGNETISM_RECORD_FIELDS` is carried, then the fields at
+// their places; fields the mask leaves out keep what the key has.
+
+/** Bytes of one record: two records fill a piece. */
+export const MAGNETISM_RECORD_SIZE = 28;
+/** Where each sub-command's value stands in a record, and how wide it is; bit k of the mask is entry k. */
+export const MAGNETISM_RECORD_FIELDS: readonly { sub: number; at: number; width: number }[] = [
+  { sub: MAGNETISM_SUB.travel, at: 3, width: 2 },
+  { sub: MAGNETISM_SUB.liftTravel, at: 5, width: 2 },
+  { sub: MAGNETISM_SUB.firePressTravel, at: 7, width: 2 },
+  { sub: MAGNETISM_SUB.fireLiftTravel, at: 9, width: 2 },
+  { sub: MAGNETISM_SUB.dynamicTravel, at: 11, width: 2 },
+  { sub: MAGNETISM_SUB.mt_time, at: 13, width: 1 },
+  { sub: MAGNETISM_SUB.deadZoneTravel, at: 14, width: 2 },
+  { sub: MAGNETISM_SUB.mode, at: 16, width: 1 },
+  { sub: MAGNETISM_SUB.triggerModes, at: 17, width: TRIGGER_MODE_COUNT },
+  { sub: MAGNETISM_SUB.topDeadZoneTravel, at: 21, width: 1 },
+  { sub: MAGNETISM_SUB.switchType, at: 22, width: 1 },
+];
+/** Most pieces of records: every one of the 128 slots, two to a piece. */
+export const MAGNETISM_RECORD_MAX_PIECES = 64;
+
+/** Mode number of the calibration read-out that names keys by the keyboard's own table. */
+export const CALIBRATION_MODE_KEYBOARD = 8;
+/** Mode numbers of the gamepad modes; any other number reads the Switch-mode table. */
+export const CALIBRATION_MODE_XBOX = 2;
+export const CALIBRATION_MODE_PS = 6;
+export const CALIBRATION_MODE_X360PC = 10;
+
+// ── Options, sleep timers, system figures ───────────────────────────────────
+
+/** Rapid-trigger stability is stored as a step number 0-5 of 25 each. */
+export const RT_STAB_STEP = 25;
+export const RT_STAB_MAX_STEP = 5;
+/**
+ * Sleep times are whole seconds, 0-65535 (over 18 hours) in the 16-bit fields.
+ * When a keyboard does not answer the read, the app takes the factory times:
+ * sleep after 2 minutes, deep sleep after 28.
+ */
+export const DEFAULT_SLEEP_TIME = { time_bt: 120, time_24: 120, deepTime_bt: 28 * 60, deepTime_24: 28 * 60 } as const;
+/** The small display shows sizes in whole gibibytes. */
+export const SYSINFO_SIZE_UNIT = 1024 ** 3;
+// ── Key tables, Fn layers and macros ────────────────────────────────────────
+
+/**
+ * Read of one piece of a layer's key table: the answered twin of
+ * `FEA_CMD_SET_KEYMATRIX`. The request names the layer and the piece; the
+ * answer repeats that header and carries the piece's 56 table bytes.
+ */
+export const FEA_CMD_GET_KEYMATRIX = 0x91;
+/**
+ * Read of one piece of a macro slot: the answered twin of `FEA_CMD_SET_MACRO`.
+ * The request names the slot and the piece; the answer repeats that header
+ * and carries the piece's 56 buffer bytes.
+ */
+export const FEA_CMD_GET_MACRO = 0x93;
+
+/** A keyboard key table: 128 slots of four bytes. */
+export const KEY_TABLE_LENGTH = 512;
+/** The highest key slot a one-key write can name; 255 in that byte means the whole table. */
+export const MAX_KEY_SLOT = 127;
+
+/** Macro slots of a keyboard whose model names no other number: slots 0 to 49. */
+export const DEFAULT_MACRO_SLOTS = 50;
+/** The raw macro upload: four raw reports, 256 buffer bytes in all. */
+export const RAW_MACRO_REPORTS = 4;
+export const RAW_MACRO_BYTES = RAW_MACRO_REPORTS * REPORT_SIZE;
+/** Header byte 3 of the raw upload's announcement: the firmware takes raw reports next. */
+export const RAW_MACRO_ANNOUNCE = 1;
+
+// Macro buffer: a 16-bit repeat count, packed events, four zero bytes.
+/** Bytes of the repeat count at the head of a macro buffer. */
+export const MACRO_REPEAT_BYTES = 2;
+/** The end marker of a macro buffer: four zero bytes where the next event would start. */
+export const MACRO_END_MARKER_BYTES = 4;
+/** Event codes of the keyboard keys a macro can press: the HID usages from A (4) to right GUI (231) and up to 239. */
+export const MACRO_KEY_FIRST = 0x04;
+export const MACRO_KEY_LAST = 0xef;
+/** Event codes of the mouse buttons: Left, Right, Middle, Back, Forward; the same as the mouse entries of a key table. */
+export const MACRO_MOUSE_BUTTON_FIRST = 0xf0;
+/** Event code of a relative mouse move. */
+export const MACRO_MOUSE_MOVE = 0xf9;
+/**
+ * Event code of a pause with no key: 0 is no usage at all, so the firmware
+ * only waits. A pause is never 0 ms long, so such an event is never four zero
+ * bytes and never reads as the end marker.
+ */
+export const MACRO_NO_KEY = 0x00;
+/** Byte 1 of a key event: bit 7 set for a press. */
+export const MACRO_PRESS_BIT = 0x80;
+/** Byte 1 of a key event: the short delay, 1 to 127; 0 means a 16-bit delay follows. */
+export const MACRO_SHORT_DELAY_MASK = 0x7f;
+/** Longest delay an event can carry: its 16-bit field. */
+export const MACRO_MAX_DELAY = 0xffff;
+/** Longest repeat count: its 16-bit field. */
+export const MACRO_MAX_REPEAT = 0xffff;
 
 // ── Firmware version and boot mode ──────────────────────────────────────────
 // Area 0 holds what concerns the device as a whole rather than a setting.

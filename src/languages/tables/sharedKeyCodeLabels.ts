@@ -2,6 +2,8 @@
  * Key labels that read the same in every language: letters, digits,
  * punctuation, function keys, arrows and the numeric keypad.
  */
+import type { KeyCode } from '../../keys/keyCodes.ts';
+
 export const sharedKeyCodeLabels = {
   KeyA: 'A', KeyB: 'B', KeyC: 'C', KeyD: 'D', KeyE: 'E', KeyF: 'F', KeyG: 'G', KeyH: 'H', KeyI: 'I',
   KeyJ: 'J', KeyK: 'K', KeyL: 'L', KeyM: 'M', KeyN: 'N', KeyO: 'O', KeyP: 'P', KeyQ: 'Q', KeyR: 'R',
@@ -18,4 +20,4 @@ export const sharedKeyCodeLabels = {
   NumpadDivide: 'Num /', NumpadMultiply: 'Num *', NumpadSubtract: 'Num -', NumpadAdd: 'Num +', NumpadDecimal: 'Num .',
   NumpadEqual: 'Num =', NumpadParenLeft: 'Num (', NumpadParenRight: 'Num )', NumpadComma: 'Num ,',
   Fn: 'Fn', AI: 'AI',
-} as const;
+} as const satisfies Partial<Record<KeyCode, string>>;

@@ -1,4 +1,5 @@
 /** Simplified Chinese. Its keys are the keys of every other table. */
+import type { KeyCodeDisplayTable } from '../LanguageTable.ts';
 import { sharedKeyCodeLabels } from './sharedKeyCodeLabels.ts';
 
 export const strings_json_cn = {
@@ -95,9 +96,17 @@ export const strings_json_cn = {
   保存到我的作品: '保存到我的作品',
   请输入作品名称: '请输入作品名称',
   缩放比例: '缩放比例',
+
+  鼠标左键: '鼠标左键',
+  鼠标右键: '鼠标右键',
+  鼠标滚轮点击: '鼠标滚轮点击',
+  鼠标前进: '鼠标前进',
+  鼠标后退: '鼠标后退',
+  亮度加: '亮度加',
+  亮度减: '亮度减',
 };
 
-export const keyCodeDisplayText_cn = {
+export const keyCodeDisplayText_cn: KeyCodeDisplayTable = {
   ...sharedKeyCodeLabels,
   Escape: 'Esc',
   Tab: 'Tab',

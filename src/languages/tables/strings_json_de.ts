@@ -49,7 +49,7 @@ export const strings_json_de: FullLanguageTable = {
   自定义模式: 'Benutzerdefinierter Modus',
   游戏模式: 'Spielmodus',
   舒适模式: 'Komfortmodus',
-  灵敏模式: 'Sensibler Modus',
+  灵敏模式: 'Empfindlicher Modus',
   行程设置: 'Tastenweg',
   按下: 'Drücken',
   抬起: 'Loslassen',
@@ -91,6 +91,13 @@ export const strings_json_de: FullLanguageTable = {
   保存到我的作品: 'In „Meine Werke“ speichern',
   请输入作品名称: 'Namen für das Werk eingeben',
   缩放比例: 'Skalierung',
+  鼠标左键: 'Linke Maustaste',
+  鼠标右键: 'Rechte Maustaste',
+  鼠标滚轮点击: 'Mausradklick',
+  鼠标前进: 'Vorwärts-Taste',
+  鼠标后退: 'Zurück-Taste',
+  亮度加: 'Heller',
+  亮度减: 'Dunkler',
 };
 
 export const keyCodeDisplayText_de: KeyCodeDisplayTable = {

@@ -96,6 +96,14 @@ export const strings_json_en: FullLanguageTable = {
   保存到我的作品: 'Save to My Works',
   请输入作品名称: 'Enter a name for the work',
   缩放比例: 'Scale',
+
+  鼠标左键: 'Left Mouse Button',
+  鼠标右键: 'Right Mouse Button',
+  鼠标滚轮点击: 'Wheel Click',
+  鼠标前进: 'Forward Button',
+  鼠标后退: 'Back Button',
+  亮度加: 'Brightness Up',
+  亮度减: 'Brightness Down',
 };
 
 export const keyCodeDisplayText_en: KeyCodeDisplayTable = {

@@ -91,6 +91,13 @@ export const strings_json_fr: FullLanguageTable = {
   保存到我的作品: 'Enregistrer dans Mes créations',
   请输入作品名称: 'Saisissez le nom de la création',
   缩放比例: 'Échelle',
+  鼠标左键: 'Bouton gauche de la souris',
+  鼠标右键: 'Bouton droit de la souris',
+  鼠标滚轮点击: 'Clic de la molette',
+  鼠标前进: 'Bouton suivant',
+  鼠标后退: 'Bouton précédent',
+  亮度加: 'Luminosité +',
+  亮度减: 'Luminosité −',
 };
 
 export const keyCodeDisplayText_fr: KeyCodeDisplayTable = {

@@ -91,6 +91,13 @@ export const strings_json_it: FullLanguageTable = {
   保存到我的作品: 'Salva in Le mie opere',
   请输入作品名称: 'Inserisci un nome per l’opera',
   缩放比例: 'Scala',
+  鼠标左键: 'Tasto sinistro del mouse',
+  鼠标右键: 'Tasto destro del mouse',
+  鼠标滚轮点击: 'Clic della rotellina',
+  鼠标前进: 'Pulsante avanti',
+  鼠标后退: 'Pulsante indietro',
+  亮度加: 'Luminosità su',
+  亮度减: 'Luminosità giù',
 };
 
 export const keyCodeDisplayText_it: KeyCodeDisplayTable = {

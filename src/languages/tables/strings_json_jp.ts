@@ -91,6 +91,13 @@ export const strings_json_jp: FullLanguageTable = {
   保存到我的作品: 'マイ作品に保存',
   请输入作品名称: '作品名を入力してください',
   缩放比例: '拡大率',
+  鼠标左键: 'マウス左ボタン',
+  鼠标右键: 'マウス右ボタン',
+  鼠标滚轮点击: 'ホイールクリック',
+  鼠标前进: '進むボタン',
+  鼠标后退: '戻るボタン',
+  亮度加: '明るさアップ',
+  亮度减: '明るさダウン',
 };
 
 export const keyCodeDisplayText_jp: KeyCodeDisplayTable = {

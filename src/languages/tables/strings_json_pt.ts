@@ -91,6 +91,13 @@ export const strings_json_pt: FullLanguageTable = {
   保存到我的作品: 'Salvar em Meus trabalhos',
   请输入作品名称: 'Digite um nome para o trabalho',
   缩放比例: 'Escala',
+  鼠标左键: 'Botão esquerdo do mouse',
+  鼠标右键: 'Botão direito do mouse',
+  鼠标滚轮点击: 'Clique da roda',
+  鼠标前进: 'Botão avançar',
+  鼠标后退: 'Botão voltar',
+  亮度加: 'Aumentar brilho',
+  亮度减: 'Diminuir brilho',
 };
 
 export const keyCodeDisplayText_pt: KeyCodeDisplayTable = {

@@ -91,6 +91,13 @@ export const strings_json_sv: FullLanguageTable = {
   保存到我的作品: 'Spara i Mina verk',
   请输入作品名称: 'Ange ett namn på verket',
   缩放比例: 'Skala',
+  鼠标左键: 'Vänster musknapp',
+  鼠标右键: 'Höger musknapp',
+  鼠标滚轮点击: 'Klick med mushjulet',
+  鼠标前进: 'Framåtknapp',
+  鼠标后退: 'Bakåtknapp',
+  亮度加: 'Ljusstyrka upp',
+  亮度减: 'Ljusstyrka ned',
 };
 
 export const keyCodeDisplayText_sv: KeyCodeDisplayTable = {

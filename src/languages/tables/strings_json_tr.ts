@@ -64,7 +64,7 @@ export const strings_json_tr: FullLanguageTable = {
   应用: 'Uygula',
   动态键程: 'Dinamik tuş vuruşu',
   触发行程: 'Tetikleme yolu',
-  最大行程: 'Azami yol',
+  最大行程: 'Maksimum yol',
   单击: 'Dokunma',
   按住: 'Basılı tutma',
   未选择按键: 'Tuş seçilmedi',
@@ -91,6 +91,13 @@ export const strings_json_tr: FullLanguageTable = {
   保存到我的作品: 'Çalışmalarıma kaydet',
   请输入作品名称: 'Çalışma için bir ad girin',
   缩放比例: 'Ölçek',
+  鼠标左键: 'Farenin sol tuşu',
+  鼠标右键: 'Farenin sağ tuşu',
+  鼠标滚轮点击: 'Tekerlek tıklaması',
+  鼠标前进: 'İleri düğmesi',
+  鼠标后退: 'Geri düğmesi',
+  亮度加: 'Parlaklığı artır',
+  亮度减: 'Parlaklığı azalt',
 };
 
 export const keyCodeDisplayText_tr: KeyCodeDisplayTable = {

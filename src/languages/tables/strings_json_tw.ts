@@ -91,6 +91,13 @@ export const strings_json_tw: FullLanguageTable = {
   保存到我的作品: '儲存到我的作品',
   请输入作品名称: '請輸入作品名稱',
   缩放比例: '縮放比例',
+  鼠标左键: '滑鼠左鍵',
+  鼠标右键: '滑鼠右鍵',
+  鼠标滚轮点击: '滑鼠滾輪按下',
+  鼠标前进: '滑鼠前進鍵',
+  鼠标后退: '滑鼠後退鍵',
+  亮度加: '亮度增加',
+  亮度减: '亮度降低',
 };
 
 export const keyCodeDisplayText_tw: KeyCodeDisplayTable = {

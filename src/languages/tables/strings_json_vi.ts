@@ -44,7 +44,7 @@ export const strings_json_vi: FullLanguageTable = {
   指针设置: 'Cài đặt con trỏ',
   语言: 'Ngôn ngữ',
   自定义按键: 'Gán lại phím',
-  磁轴设置: 'Cài đặt switch từ',
+  磁轴设置: 'Cài đặt switch từ tính',
   高级设置: 'Phím nâng cao',
   自定义模式: 'Chế độ tùy chỉnh',
   游戏模式: 'Chế độ chơi game',
@@ -91,6 +91,13 @@ export const strings_json_vi: FullLanguageTable = {
   保存到我的作品: 'Lưu vào Tác phẩm của tôi',
   请输入作品名称: 'Nhập tên tác phẩm',
   缩放比例: 'Tỉ lệ',
+  鼠标左键: 'Chuột trái',
+  鼠标右键: 'Chuột phải',
+  鼠标滚轮点击: 'Nhấn con lăn',
+  鼠标前进: 'Nút tiến',
+  鼠标后退: 'Nút lùi',
+  亮度加: 'Tăng độ sáng',
+  亮度减: 'Giảm độ sáng',
 };
 
 export const keyCodeDisplayText_vi: KeyCodeDisplayTable = {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { toJS } from 'mobx';
 import type { KeyCode } from '../../keys/index.ts';
+import { currentLanguage } from '../../languages/currentLanguage.ts';
 import { AppStore } from './AppStore.ts';
 import { fixtureDevice } from './fixtureDevice.ts';
 import { DEFAULT_TRAVEL_LIMITS, travelLimitsOf } from './travelLimits.ts';
@@ -68,7 +69,9 @@ describe('derived queries on the layer on show', () => {
     const { store } = storeWithDevice();
     store.当前选中按键_单键 = 'KeyS';
     expect(store.comboKeysAtRow(0)).toEqual(['ControlLeft', 'KeyC']);
-    expect(store.comboKeysTextAtRow(0, (k) => (k === 'ControlLeft' ? 'CTRL' : undefined))).toBe('CTRL + KeyC');
+    currentLanguage.keyLabels = { ControlLeft: 'Strg' };
+    expect(store.comboKeysTextAtRow(0)).toBe('Strg + KeyC');
+    currentLanguage.keyLabels = {};
     expect([store.comboKeysAtRow(1), store.comboKeysTextAtRow(1), store.comboKeysAtRow(5)]).toEqual([[], '', []]);
     store.当前选中按键_单键 = 'KeyA';
     expect(store.comboKeysAtRow(0)).toEqual([]);

@@ -15,6 +15,7 @@ import {
   type SwitchType,
 } from '../../devices/state/DeviceAppState.ts';
 import type { KeyCode, KeyConfig, KeyProfile } from '../../devices/state/standIns.ts';
+import { multilingualKeyCodeDisplayText } from '../../languages/currentLanguage.ts';
 import { getDesktopShell } from '../shell/desktopShell.ts';
 import { comboUsages, configOfKey, isDisabledAssignment, isOwnAssignment, keyCodeOfUsage, keyIdOf } from './keyAssignment.ts';
 import { DEFAULT_TRAVEL_LIMITS, travelLimitsOf } from './travelLimits.ts';
@@ -326,8 +327,11 @@ export class AppStore {
       .filter((code): code is KeyCode => code !== undefined);
   }
 
-  /** The label of that combination, its keys joined by "+"; empty when the row holds none. */
-  comboKeysTextAtRow(row: number, label: (key: KeyCode) => string | undefined = () => undefined): string {
+  /**
+   * The label of that combination: its keys' labels in the current language
+   * (a key without one shows its code) joined by "+"; empty when the row holds none.
+   */
+  comboKeysTextAtRow(row: number, label: (key: KeyCode) => string | undefined = multilingualKeyCodeDisplayText): string {
     return this.comboKeysAtRow(row)
       .map((key) => label(key) ?? key)
       .join(' + ');

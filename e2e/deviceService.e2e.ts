@@ -1,0 +1,123 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser.ts';
+import { startRendererServer, type RendererServer } from '../platform/shell/rendererServer.ts';
+import { serviceParam, startStandIn } from '../platform/shell/launch.ts';
+import { startDeviceService, type RunningDeviceService } from '../platform/device-service/deviceService.ts';
+import { DeviceHost } from '../platform/device-service/DeviceHost.ts';
+import { defaultDeviceSpecs } from '../platform/device-service/defaultDevices.ts';
+import { createDeviceControlClient } from '../src/devices/native/serviceConnection.ts';
+import type { DeviceAccess } from '../src/devices/native/deviceAccess.ts';
+
+type HookWindow = Window & { __halvaneDevices: DeviceAccess & { mode: 'native' }; __kept?: unknown };
+
+let renderer: RendererServer;
+let other: RendererServer;
+let service: RunningDeviceService;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  renderer = await startRendererServer();
+  other = await startRendererServer();
+  service = await startStandIn(renderer.origin, 0);
+  browser = await launchBrowser();
+  page = await browser.newPage();
+  await page.goto(`${renderer.url}?x=1${serviceParam(service)}`);
+});
+afterAll(async () => {
+  await browser?.close();
+  await service?.close();
+  await other?.close();
+  await renderer?.close();
+});
+
+const listed = () => page.locator('[data-testid="device-list"] li');
+
+test('the client finishes its start and opens one device object per hosted device', async () => {
+  await page.waitForSelector('[data-service="finished"]');
+  await expect.poll(() => listed().count()).toBe(service.host.list().length);
+  const opened = await page.evaluate(() => {
+    const { directory } = (window as unknown as HookWindow).__halvaneDevices;
+    const objects = new Set(directory.devices.map((d) => d.device));
+    return { objects: objects.size, ids: directory.devices.map((d) => d.session.device.deviceId), models: directory.devices.map((d) => d.deviceType.name) };
+  });
+  expect(opened.objects).toBe(5);
+  expect(opened.ids.sort()).toEqual(service.host.list().map((d) => d.deviceId).sort());
+  expect(opened.models).toEqual(expect.arrayContaining(['HM75ScreenKnob', 'HK87', 'HX1Mouse', 'HD1Dongle', 'HB1Gamepad']));
+});
+
+test('a report written through the service reaches the virtual device whole, with its checksum', async () => {
+  const [board] = service.host.list();
+  const delivered = await page.evaluate((id) => {
+    const open = (window as unknown as HookWindow).__halvaneDevices.directory.find(id)!;
+    return open.device.sendMsg([0x7e, 1, 2, 3, 4, 5, 6, 0], 'Bit7');
+  }, board.deviceId);
+  expect(delivered).toBe(true);
+  const got = service.host.get(board.deviceId)!.virtual.received.at(-1)!;
+  expect(Array.from(got.bytes.subarray(0, 7))).toEqual([0x7e, 1, 2, 3, 4, 5, 6]);
+  expect(got.bytes).toHaveLength(64);
+});
+
+test('a reboot into boot mode ends the session and opens the device anew in boot mode', async () => {
+  const mouse = service.host.list().find((d) => d.productName === 'HX1Mouse')!;
+  await page.evaluate((id) => ((window as unknown as HookWindow).__kept = (window as unknown as HookWindow).__halvaneDevices.directory.find(id)!.session), mouse.deviceId);
+  const control = createDeviceControlClient({ port: service.port, origin: renderer.origin });
+  const boot = await control.rebootIntoBoot({ deviceId: mouse.deviceId });
+  await page.waitForSelector(`[data-device-id="${boot.deviceId}"]`);
+  const seen = await page.evaluate(async (id) => {
+    const w = window as unknown as HookWindow;
+    const old = w.__kept as { blockCommonData: boolean; loopGetStatusTimer: unknown };
+    const open = w.__halvaneDevices.directory.find(id)!;
+    return { oldEnded: old.blockCommonData && old.loopGetStatusTimer === undefined, isBoot: await open.device.getDeviceIsBoot(), version: await open.device.getUSBVersion(), typeBoot: open.deviceType.isBoot };
+  }, boot.deviceId);
+  expect(seen).toEqual({ oldEnded: true, isBoot: true, version: 0, typeBoot: true });
+  expect(await page.textContent(`[data-device-id="${boot.deviceId}"]`)).toContain('boot');
+});
+
+test('removing a device ends its session, and a pending request gives no answer', async () => {
+  const pad = service.host.list().find((d) => d.productName === 'HB1Gamepad')!;
+  service.host.get(pad.deviceId)!.virtual.setSilent(true);
+  await page.evaluate((id) => {
+    const w = window as unknown as HookWindow;
+    const open = w.__halvaneDevices.directory.find(id)!;
+    const pending = open.device.commonMsg([0x7f, 0, 0, 0, 0, 0, 0, 0], 'Bit7');
+    w.__kept = { session: open.session, pending, started: performance.now() };
+  }, pad.deviceId);
+  service.host.remove(pad.deviceId);
+  await expect.poll(() => page.locator(`[data-device-id="${pad.deviceId}"]`).count()).toBe(0);
+  const ended = await page.evaluate(async () => {
+    const kept = (window as unknown as HookWindow).__kept as { session: { blockCommonData: boolean; btReadDatas: unknown[] }; pending: Promise<unknown>; started: number };
+    const answer = await kept.pending;
+    return { blocked: kept.session.blockCommonData, buffered: kept.session.btReadDatas.length, answer: answer ?? null, waited: performance.now() - kept.started };
+  });
+  expect(ended).toMatchObject({ blocked: true, buffered: 0, answer: null });
+  expect(ended.waited).toBeLessThan(1000);
+});
+
+test('the stand-in stopping is shown, and its return is picked up', async () => {
+  const port = service.port;
+  await service.close();
+  await page.waitForSelector('[data-testid="device-service-note"]');
+  await expect.poll(() => listed().count()).toBe(0);
+  service = await startDeviceService({ port, origins: [renderer.origin], host: new DeviceHost(defaultDeviceSpecs()) });
+  await expect.poll(() => listed().count(), { timeout: 10_000 }).toBe(5);
+  expect(await page.locator('[data-testid="device-service-note"]').count()).toBe(0);
+  expect(await page.getAttribute('[data-testid="found-devices"]', 'data-service')).toBe('finished');
+});
+
+test('a page of another origin is refused, while the app page is served', async () => {
+  const listDevices = async (url: string) => {
+    try {
+      const r = await fetch(`${url}/hid.DeviceService/ListDevices`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+      return `status ${r.status}`;
+    } catch (error) {
+      return `refused: ${(error as Error).name}`;
+    }
+  };
+  const stranger = await browser.newPage();
+  await stranger.goto(`${other.url}?service=1`);
+  expect(await stranger.evaluate(listDevices, service.url)).toBe('refused: TypeError');
+  expect(await page.evaluate(listDevices, service.url)).toBe('status 200');
+  await stranger.close();
+});

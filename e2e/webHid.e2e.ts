@@ -1,0 +1,73 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser.ts';
+import { bundleForPage } from './support/pageBundle.ts';
+import { startRendererServer, type RendererServer } from '../platform/shell/rendererServer.ts';
+import type { DeviceAccess } from '../src/devices/native/deviceAccess.ts';
+import type { VirtualHid } from '../platform/device-service/webhid/VirtualHid.ts';
+
+type HookWindow = Window & { __halvaneDevices: DeviceAccess & { mode: 'webhid' }; __virtualHid: VirtualHid; __kept?: unknown };
+
+let renderer: RendererServer;
+let browser: Browser;
+let page: Page;
+const serviceCalls: string[] = [];
+
+beforeAll(async () => {
+  renderer = await startRendererServer();
+  browser = await launchBrowser();
+  page = await browser.newPage();
+  page.on('request', (r) => {
+    if (r.url().includes(':3814')) serviceCalls.push(r.url());
+  });
+  await page.addInitScript(() => localStorage.setItem('NORALSwitch', 'false'));
+  await page.addInitScript({ content: await bundleForPage('platform/device-service/webhid/installPageHid.ts') });
+  await page.goto(renderer.url);
+});
+afterAll(async () => {
+  await browser?.close();
+  await renderer?.close();
+});
+
+const listed = () => page.locator('[data-testid="device-list"] li');
+
+test('with the native service switched off, devices are granted and opened through WebHID', async () => {
+  await page.waitForSelector('[data-mode="webhid"]');
+  expect(await listed().count()).toBe(0);
+  await page.getByRole('button', { name: '添加设备' }).click();
+  await expect.poll(() => listed().count()).toBe(5);
+  expect(serviceCalls).toEqual([]);
+  expect(await page.evaluate(() => 'client' in (window as unknown as HookWindow).__halvaneDevices)).toBe(false);
+});
+
+test('a report reaches the virtual device behind navigator.hid, and a refused one gives false', async () => {
+  const result = await page.evaluate(async () => {
+    const w = window as unknown as HookWindow;
+    const open = w.__halvaneDevices.directory!.devices[0];
+    const hidDevice = w.__virtualHid.devices.find((d) => d.productId === open.deviceType.filter.productId)!;
+    const sent = await open.device.sendMsg([0x7e, 9, 8, 7, 0, 0, 0, 0], 'Bit7');
+    const got = hidDevice.virtual.received.at(-1)!;
+    hidDevice.virtual.failReport(1);
+    const refused = await open.device.sendMsg([0x7e, 0, 0, 0, 0, 0, 0, 0], 'Bit7');
+    return { sent, refused, bytes: Array.from(got.bytes.subarray(0, 4)), length: got.bytes.length, outcome: got.outcome };
+  });
+  expect(result).toEqual({ sent: true, refused: false, bytes: [0x7e, 9, 8, 7], length: 64, outcome: 'unknown' });
+});
+
+test('input reports reach the session, and unplugging ends it', async () => {
+  const ended = await page.evaluate(async () => {
+    const w = window as unknown as HookWindow;
+    const open = w.__halvaneDevices.directory!.devices[0];
+    const hidDevice = w.__virtualHid.devices.find((d) => d.productId === open.deviceType.filter.productId)!;
+    const got: number[][] = [];
+    open.session.onVendorReports((reports) => got.push(...reports.map((r) => Array.from(r.subarray(0, 2)))));
+    hidDevice.sendInputReport(Uint8Array.of(5, 6));
+    await new Promise((r) => setTimeout(r, 50));
+    w.__virtualHid.unplug(hidDevice);
+    hidDevice.sendInputReport(Uint8Array.of(7, 8));
+    await new Promise((r) => setTimeout(r, 50));
+    return { got, blocked: open.session.blockCommonData, left: w.__halvaneDevices.directory!.devices.length, closed: !hidDevice.opened };
+  });
+  expect(ended).toEqual({ got: [[5, 6]], blocked: true, left: 4, closed: true });
+  await expect.poll(() => listed().count()).toBe(4);
+});

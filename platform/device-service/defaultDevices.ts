@@ -1,0 +1,34 @@
+/**
+ * The devices the stand-in hosts when it starts: one of each kind, so that a
+ * user trying the app without hardware finds a magnetic keyboard with a
+ * screen and a knob, a plain keyboard, a mouse, a dongle and a gamepad. The
+ * USB ids come from the catalogue entry of each model.
+ */
+import { supportDevList } from '../../src/devices/native/catalogueLink.ts';
+import type { ConnectedDevice } from '../../src/devices/native/connectedDevice.ts';
+import type { HostedDeviceSpec } from './DeviceHost.ts';
+import type { VirtualKind } from './virtualKinds.ts';
+
+interface DefaultDevice {
+  model: string;
+  connect: ConnectedDevice['connect'];
+  kind: VirtualKind;
+}
+
+export const DEFAULT_DEVICES: readonly DefaultDevice[] = [
+  { model: 'HM75ScreenKnob', connect: 'usb', kind: 'magneticKeyboard' },
+  { model: 'HK87', connect: 'usb', kind: 'keyboard' },
+  { model: 'HX1Mouse', connect: '24g', kind: 'mouse' },
+  { model: 'HD1Dongle', connect: 'usb', kind: 'dongle' },
+  { model: 'HB1Gamepad', connect: 'usb', kind: 'gamepad' },
+];
+
+/** The spec of a catalogue model, or nothing when the catalogue has no such model. */
+export function specOfModel(model: string, connect: ConnectedDevice['connect'], kind: VirtualKind): HostedDeviceSpec | undefined {
+  const entry = supportDevList.find((e) => e.name === model);
+  return entry ? { model, vendorId: entry.vid, productId: entry.pid, connect, kind } : undefined;
+}
+
+export function defaultDeviceSpecs(): HostedDeviceSpec[] {
+  return DEFAULT_DEVICES.flatMap((d) => specOfModel(d.model, d.connect, d.kind) ?? []);
+}

@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { request } from 'node:http';
+import { startDeviceService, type RunningDeviceService } from './deviceService.ts';
+import { DeviceHost } from './DeviceHost.ts';
+import { createDeviceControlClient, createDeviceServiceClient } from '../../src/devices/native/serviceConnection.ts';
+
+const ORIGIN = 'http://127.0.0.1:5999';
+let service: RunningDeviceService;
+
+beforeAll(async () => {
+  service = await startDeviceService({ port: 0, origins: [ORIGIN], host: new DeviceHost([{ model: 'TestBoard', vendorId: 0x1234, productId: 0x5678, connect: 'usb', kind: 'keyboard' }]) });
+});
+afterAll(() => service.close());
+
+/** A raw POST to the Ping operation with the given headers; gives the status. */
+function rawPing(headers: Record<string, string>): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const r = request(
+      { host: '127.0.0.1', port: service.port, method: 'POST', path: '/hid.DeviceService/Ping', headers: { 'Content-Type': 'application/proto', ...headers } },
+      (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      },
+    );
+    r.on('error', reject);
+    r.end();
+  });
+}
+
+describe('device service stand-in', () => {
+  it('answers its own origin under its own host', async () => {
+    expect(await rawPing({ Origin: ORIGIN, Host: `127.0.0.1:${service.port}` })).toBe(200);
+  });
+
+  it.each([
+    ['another origin', { Origin: 'http://evil.example', Host: '' }],
+    ['no origin', { Host: '' }],
+    ['the null origin', { Origin: 'null', Host: '' }],
+    ['a rebound host name', { Origin: ORIGIN, Host: 'evil.example:3814' }],
+    ['localhost as host', { Origin: ORIGIN, Host: 'localhost:PORT' }],
+    ['another port', { Origin: ORIGIN, Host: '127.0.0.1:1' }],
+  ])('refuses %s', async (_name, headers) => {
+    const h: Record<string, string> = { ...headers };
+    h.Host = h.Host ? h.Host.replace('PORT', String(service.port)) : `127.0.0.1:${service.port}`;
+    expect(await rawPing(h)).toBe(403);
+  });
+
+  it('lists, adds, reboots and removes devices, with events in order', async () => {
+    const client = createDeviceServiceClient({ port: service.port, origin: ORIGIN });
+    const control = createDeviceControlClient({ port: service.port, origin: ORIGIN });
+    const abort = new AbortController();
+    const events: string[] = [];
+    const watching = (async () => {
+      try {
+        for await (const e of client.watchDevices({}, { signal: abort.signal })) events.push(`${e.kind === 1 ? '+' : '-'}${e.device?.productName}${e.device?.isBoot ? ' boot' : ''}`);
+      } catch {
+        // cancelled
+      }
+    })();
+    while (service.host.eventWatcherCount === 0) await new Promise((r) => setTimeout(r, 5));
+    expect((await client.listDevices({})).devices.map((d) => d.productName)).toEqual(['TestBoard']);
+    const mouse = await control.addDevice({ model: 'TestMouse', vendorId: 1, productId: 2, connect: '24g', kind: 'mouse' });
+    expect(mouse.connect).toBe('24g');
+    const boot = await control.rebootIntoBoot({ deviceId: mouse.deviceId });
+    expect(boot.isBoot).toBe(true);
+    expect(boot.deviceId).not.toBe(mouse.deviceId);
+    await control.removeDevice({ deviceId: boot.deviceId });
+    await expect(control.addDevice({ model: 'X', vendorId: 1, productId: 2, connect: 'usb', kind: 'toaster' })).rejects.toThrow(/kind/);
+    await new Promise((r) => setTimeout(r, 50));
+    abort.abort();
+    await watching;
+    expect(events).toEqual(['+TestMouse', '-TestMouse', '+TestMouse boot', '-TestMouse boot']);
+  });
+
+  it('answers a shutdown, then stops', async () => {
+    let shutDown!: () => void;
+    const stopped = new Promise<void>((r) => (shutDown = r));
+    const own = await startDeviceService({ port: 0, origins: [ORIGIN], onShutdown: shutDown });
+    const client = createDeviceServiceClient({ port: own.port, origin: ORIGIN });
+    await client.shutdown({});
+    await stopped;
+    await expect(client.ping({}, { timeoutMs: 500 })).rejects.toThrow();
+  });
+
+  it('carries a report to the device, and refuses one that is not a whole report', async () => {
+    const client = createDeviceServiceClient({ port: service.port, origin: ORIGIN });
+    const [board] = (await client.listDevices({})).devices;
+    const report = new Uint8Array(64);
+    report[0] = 0x7e;
+    expect((await client.sendFeatureReport({ deviceId: board.deviceId, data: report })).delivered).toBe(true);
+    expect(service.host.get(board.deviceId)?.virtual.received.at(-1)?.outcome).toBe('unknown');
+    expect((await client.sendFeatureReport({ deviceId: 'nobody', data: report })).delivered).toBe(false);
+    expect((await client.getFeatureReport({ deviceId: board.deviceId, data: report })).answer).toBeUndefined();
+    await expect(client.sendFeatureReport({ deviceId: board.deviceId, data: new Uint8Array(3) })).rejects.toThrow(/64/);
+  });
+});

@@ -1,0 +1,38 @@
+/**
+ * The kinds of virtual device the stand-in can host, and how each is built:
+ * the virtual device core with the state record and the handler modules of
+ * that kind of device. A command area adds its handler module to the kinds
+ * whose firmware has it.
+ */
+import { VirtualDevice, type HandlerModule } from './virtual/VirtualDevice.ts';
+
+export const VIRTUAL_KINDS = ['magneticKeyboard', 'keyboard', 'mouse', 'dongle', 'gamepad'] as const;
+export type VirtualKind = (typeof VIRTUAL_KINDS)[number];
+
+export function isVirtualKind(value: string): value is VirtualKind {
+  return (VIRTUAL_KINDS as readonly string[]).includes(value);
+}
+
+/** A virtual device of any kind, as the host carries reports to it. */
+export type AnyVirtualDevice = VirtualDevice<object>;
+
+type Build = () => AnyVirtualDevice;
+
+// The command areas of each kind's firmware; empty until the areas add theirs.
+const keyboardModules: HandlerModule<object>[] = [];
+const magneticModules: HandlerModule<object>[] = [...keyboardModules];
+const mouseModules: HandlerModule<object>[] = [];
+const dongleModules: HandlerModule<object>[] = [];
+const gamepadModules: HandlerModule<object>[] = [...keyboardModules];
+
+const builders: Record<VirtualKind, Build> = {
+  magneticKeyboard: () => new VirtualDevice({}, magneticModules),
+  keyboard: () => new VirtualDevice({}, keyboardModules),
+  mouse: () => new VirtualDevice({}, mouseModules),
+  dongle: () => new VirtualDevice({}, dongleModules),
+  gamepad: () => new VirtualDevice({}, gamepadModules),
+};
+
+export function buildVirtualDevice(kind: VirtualKind): AnyVirtualDevice {
+  return builders[kind]();
+}

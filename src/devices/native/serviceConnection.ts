@@ -1,0 +1,51 @@
+/**
+ * The RPC clients of the native device service. The service listens on the
+ * loopback address only; the address is built here from a port number and
+ * never from outside input, so the app talks to 127.0.0.1 and nowhere else.
+ */
+import { createClient, type Client, type Interceptor } from '@connectrpc/connect';
+import { createConnectTransport } from '@connectrpc/connect-web';
+import { DeviceControl, DeviceService } from './gen/hid/hid_pb.ts';
+
+/** The service's local port. */
+export const NATIVE_SERVICE_PORT = 3814;
+
+export type DeviceServiceClient = Client<typeof DeviceService>;
+export type DeviceControlClient = Client<typeof DeviceControl>;
+
+export interface ServiceAddress {
+  /** The service's port on 127.0.0.1; by default its own. */
+  port?: number;
+  /**
+   * Origin to announce. A page's browser sends its own and ignores this;
+   * tools outside a browser (tests, benchmarks) must name an origin the
+   * service was started with.
+   */
+  origin?: string;
+}
+
+export function serviceBaseUrl(port: number = NATIVE_SERVICE_PORT): string {
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new RangeError(`not a port: ${port}`);
+  return `http://127.0.0.1:${port}`;
+}
+
+function transportOf(address: ServiceAddress) {
+  const interceptors: Interceptor[] = [];
+  const origin = address.origin;
+  if (origin !== undefined) {
+    interceptors.push((next) => (request) => {
+      request.header.set('Origin', origin);
+      return next(request);
+    });
+  }
+  // Fields the app does not know are dropped, not carried along.
+  return createConnectTransport({ baseUrl: serviceBaseUrl(address.port), useBinaryFormat: true, interceptors, binaryOptions: { readUnknownFields: false } });
+}
+
+export function createDeviceServiceClient(address: ServiceAddress = {}): DeviceServiceClient {
+  return createClient(DeviceService, transportOf(address));
+}
+
+export function createDeviceControlClient(address: ServiceAddress = {}): DeviceControlClient {
+  return createClient(DeviceControl, transportOf(address));
+}
