@@ -17,6 +17,10 @@ import type { MacroConfig, MacroData } from '../commands/macro.ts';
  */
 export interface DeviceTypeRecord {
   readonly name?: string;
+  /** How the device is reached now. */
+  readonly connect?: string;
+  /** USB ids of the opened interface: the key to its report transport. */
+  readonly filter?: { readonly vendorId: number; readonly productId: number };
 }
 
 /** `ms` when it is a usable number of milliseconds, else `fallback`. */

@@ -6,6 +6,7 @@ import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import { TransportRegistry } from '../transport/openTransports.ts';
 import { crc32 } from './crc32.ts';
 import { FirmwareUpgrader } from './FirmwareUpgrader.ts';
+import { upgradeFirmware } from './upgrade.ts';
 
 const { HVMC, HVKA_YC3121 } = FIRMWARE_FAMILY;
 const filter = { vendorId: 0x3a7b, productId: 0x0b01 };
@@ -117,5 +118,47 @@ describe('firmware upgrade over USB', () => {
     upgrader.destory();
     expect(await run(good)).toEqual({ ok: false, failure: 'released' });
     expect(device.received).toHaveLength(0);
+  });
+});
+
+describe('upgrade', () => {
+  class Watched extends FirmwareUpgrader {
+    destroyed = false;
+    override destory(): void {
+      this.destroyed = true;
+      super.destory();
+    }
+  }
+  class Throwing extends Watched {
+    override async upgrade_usb(): Promise<never> {
+      throw new Error('transport gone');
+    }
+  }
+
+  it.each([
+    ['a failed block', Watched, { ok: false, failure: 'block-failed', block: 1 }],
+    ['a transfer that throws', Throwing, { ok: false, failure: 'transfer-error' }],
+  ])('after %s releases the upgrader, ends the progress at 1 and gives failure', async (_case, Upgrader, result) => {
+    const { device } = bootDevice();
+    device.state.failBlock = 1;
+    const registry = new TransportRegistry();
+    registry.open(filter, new InProcessTransport(device));
+    let upgrader: Watched | undefined;
+    const progress: number[] = [];
+    const outcome = await upgradeFirmware({ filter }, 'HVMC', firmwareFile(HVMC.code, imageOf(3 * HVMC.blockSize)), (p) => progress.push(p), (t) => (upgrader = new Upgrader(t, registry)));
+    expect(outcome).toEqual(result);
+    expect(upgrader?.destroyed).toBe(true);
+    expect([progress[0], progress.at(-1)]).toEqual([0, 1]);
+  });
+
+  it('succeeds with the family\'s block size and a progress callback that throws', async () => {
+    const { device } = bootDevice(HVKA_YC3121);
+    const registry = new TransportRegistry();
+    registry.open(filter, new InProcessTransport(device));
+    const outcome = await upgradeFirmware({ filter }, 'HVKA_YC3121', firmwareFile(HVKA_YC3121.code, imageOf(70000)), () => {
+      throw new Error('display gone');
+    }, (t) => new FirmwareUpgrader(t, registry));
+    expect(outcome).toEqual({ ok: true });
+    expect(device.state.acknowledged).toEqual([0, 1]);
   });
 });

@@ -40,7 +40,9 @@ export type UpgradeFailure =
   /** A block was not acknowledged. */
   | 'block-failed'
   /** The device's checksum of its flash differs from the file's. */
-  | 'verify-failed';
+  | 'verify-failed'
+  /** The transfer broke off with an error. */
+  | 'transfer-error';
 
 export type UpgradeResult =
   | { readonly ok: true }
