@@ -10,6 +10,9 @@ import { frameReport, isWholeReport, type Bytes, type ChecksumMode } from '../pr
 import type { ReportTransport } from '../transport/ReportTransport.ts';
 import { readFirmwareVersion } from '../commands/version.ts';
 import type { MacroConfig, MacroData } from '../commands/macro.ts';
+import type { HidUsage } from '../../keys/index.ts';
+import { findIndexInDefaultMatrix } from '../keyMatrix/slotLookup.ts';
+import type { KeyTable } from './KeyboardModel.ts';
 
 /**
  * What a device object needs to know of its device type record. The
@@ -114,6 +117,15 @@ export class CommonDevice {
   }
 
   // ── Key matrix lookups (src/devices/keyMatrix/) ──
+
+  /**
+   * The slot of a key (usage and occurrence) in the model's factory main
+   * table, or nothing; a device class without a factory table finds none.
+   */
+  findIndexInDefaultMatrix(code: HidUsage, occurrence?: number): number | undefined {
+    const table = (this as { readonly defaultMatrix?: KeyTable }).defaultMatrix;
+    return table ? findIndexInDefaultMatrix(table, code, occurrence) : undefined;
+  }
 
   // ── Key tables: setKeyConfig, setFnKeyConfig (src/devices/commands/keyTable.ts) ──
 
