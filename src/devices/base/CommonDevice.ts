@@ -9,6 +9,9 @@ import { REPORT_TIMEOUT_MS, SETTLE_WAIT_MS } from '../protocol/protocolConstants
 import { frameReport, isWholeReport, type Bytes, type ChecksumMode } from '../protocol/reportFrame.ts';
 import type { ReportTransport } from '../transport/ReportTransport.ts';
 import type { MacroConfig, MacroData } from '../commands/macro.ts';
+import type { HidUsage } from '../../keys/index.ts';
+import { findIndexInDefaultMatrix } from '../keyMatrix/slotLookup.ts';
+import type { KeyTable } from './KeyboardModel.ts';
 
 /**
  * What a device object needs to know of its device type record. The
@@ -109,6 +112,15 @@ export class CommonDevice {
   }
 
   // ── Key matrix lookups (src/devices/keyMatrix/) ──
+
+  /**
+   * The slot of a key (usage and occurrence) in the model's factory main
+   * table, or nothing; a device class without a factory table finds none.
+   */
+  findIndexInDefaultMatrix(code: HidUsage, occurrence?: number): number | undefined {
+    const table = (this as { readonly defaultMatrix?: KeyTable }).defaultMatrix;
+    return table ? findIndexInDefaultMatrix(table, code, occurrence) : undefined;
+  }
 
   // ── Key tables: setKeyConfig, setFnKeyConfig (src/devices/commands/keyTable.ts) ──
 

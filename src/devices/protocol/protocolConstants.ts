@@ -500,3 +500,61 @@ export const MACRO_SHORT_DELAY_MASK = 0x7f;
 export const MACRO_MAX_DELAY = 0xffff;
 /** Longest repeat count: its 16-bit field. */
 export const MACRO_MAX_REPEAT = 0xffff;
+
+// ── Key table entries ───────────────────────────────────────────────────────
+// A key table holds four bytes per key slot; byte 0 names the kind of entry
+// and says how the firmware reads bytes 1-3.
+
+/** Bytes per key slot of a key table. */
+export const KEY_ENTRY_SIZE = 4;
+/** Key slots of a keyboard's key table: slots 0 to `MAX_KEY_SLOT`. */
+export const KEYBOARD_KEY_SLOTS = MAX_KEY_SLOT + 1;
+/** Key slots of a mouse's button table (64 numbers). */
+export const MOUSE_KEY_SLOTS = 16;
+
+/** Byte 0 of each kind of key entry. */
+export const KEY_ENTRY_KIND = {
+  /** Up to three Keyboard/Keypad usages in bytes 1-3; a plain key is 0, 0, u, 0. */
+  keyboard: 0,
+  /** 1, 0, mouse code, wheel step (255 for -1). */
+  mouse: 1,
+  /** 3, 0, Consumer page usage low byte, high byte. */
+  consumer: 3,
+  /** 5, 0, function, 0. */
+  mouseFunction: 5,
+  /** 8, 0, 4, choice 0-3. */
+  select4: 8,
+  /**
+   * 9, 0, macro slot, 0: a key that plays the macro stored in that slot.
+   * Byte 0 is one no factory entry uses, so a macro key never reads as
+   * another kind, and byte 2 carries the slot like the other one-value kinds.
+   */
+  macro: 9,
+  /** 10, function number, argument bytes. */
+  function: 10,
+  /** 13, group, value bytes. */
+  adjust: 13,
+  /** 14, 0, choice, 0. */
+  select5: 14,
+  /** 18, up to three Keyboard/Keypad usages, modifiers first. */
+  shortcut: 18,
+  /** 19, group, action, 0. */
+  knob: 19,
+  /** 20, 0, step, 0. */
+  mouseStep: 20,
+} as const;
+
+/** Byte 2 of every four-way selection entry. */
+export const SELECT4_MARK = 4;
+/** Function number of the Fn key: its entry 10, 1, 0, 0 is also its code 0x0A010000. */
+export const FN_KEY_FUNCTION = 1;
+/** Mouse codes of a mouse entry: the buttons (the macro buffer's codes, in its order) and the two wheels. */
+export const MOUSE_CODE = {
+  left: MACRO_MOUSE_BUTTON_FIRST,
+  right: MACRO_MOUSE_BUTTON_FIRST + 1,
+  middle: MACRO_MOUSE_BUTTON_FIRST + 2,
+  back: MACRO_MOUSE_BUTTON_FIRST + 3,
+  forward: MACRO_MOUSE_BUTTON_FIRST + 4,
+  wheel2: 0xf5,
+  wheel: 0xf9,
+} as const;
