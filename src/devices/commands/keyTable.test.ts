@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CommonKbRawMacro } from '../base/CommonKbRawMacro.ts';
 import { CommonKbVariant } from '../base/CommonKbVariant.ts';
 import type { SystemMode } from '../base/KeyboardModel.ts';
-import { entry, tableFromEntries, type KeyConfig } from '../keyMatrix/index.ts';
+import { entry, matrixToConfigs, tableFromEntries, type KeyConfig } from '../keyMatrix/index.ts';
+import { loadAllModels } from '../models/testing/loadModels.ts';
 import { FEA_CMD_SET_FN, FEA_CMD_SET_KEYMATRIX, FEA_CMD_SET_MACRO, FN_SYSTEM_BYTE, SETTLE_WAIT_MS } from '../protocol/protocolConstants.ts';
 import { matrixToConfigValues } from './keyTable.ts';
 import type { MacroEvent } from './macro.ts';
@@ -244,6 +245,7 @@ describe('whole layers from configs', () => {
   it.each([
     ['win', fnWin, [0x03, 0x00, 0xe9, 0x00]],
     ['mac', fnMac, [0x03, 0x00, 0xe2, 0x00]],
+    ['ios', fnWin, [0x03, 0x00, 0xe9, 0x00]],
     ['android', fnWin, [0x03, 0x00, 0xe9, 0x00]],
   ] as const)('writes an Fn layer for "%s": macros first, the factory entry kept for a self-combination', async (system, fnFactory, keptEntry) => {
     const { kb, clock, sent, device } = board();
@@ -266,6 +268,24 @@ describe('whole layers from configs', () => {
     const { kb, clock, sent } = board();
     expect(await clock.run(kb.setFnKeyConfig([macroKey(B, 4, [ev.delay(70000)]), combo(A, D)], 0, 'win'))).toBe(false);
     expect(sent()).toEqual([]);
+  });
+});
+
+describe('every keyboard model', () => {
+  it('writes its factory layer back unchanged, and an Fn layer of self-combinations as its factory Fn tables', async () => {
+    const models = await loadAllModels();
+    expect(models.length).toBeGreaterThan(10);
+    for (const { product, model } of models) {
+      const { clock, device } = attach(model);
+      const shown = matrixToConfigs(model.defaultMatrix, model.defaultMatrix);
+      const selves = shown.map((c) => self(c.original));
+      expect(await clock.run(model.setKeyConfig(shown, 1)), product.name).toBe(true);
+      expect(await clock.run(model.setFnKeyConfig(selves, 0, 'win')), product.name).toBe(true);
+      expect(await clock.run(model.setFnKeyConfig(selves, 0, 'mac')), product.name).toBe(true);
+      expect(device.state.layers.get(1), product.name).toEqual(model.defaultMatrix);
+      expect(device.state.fnLayers.get(fnKey(FN_SYSTEM_BYTE.win, 0)), product.name).toEqual(model.defaultFnMatrix);
+      expect(device.state.fnLayers.get(fnKey(FN_SYSTEM_BYTE.mac, 0)), product.name).toEqual(model.defaultFnMacMatrix ?? model.defaultFnMatrix);
+    }
   });
 });
 
