@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CommonKb } from '../base/CommonKb.ts';
 import { CommonKbRawMacro } from '../base/CommonKbRawMacro.ts';
-import { FEA_CMD_SET_MACRO, SETTLE_WAIT_MS } from '../protocol/protocolConstants.ts';
+import { VirtualDevice, type HandlerModule } from '../../../platform/device-service/virtual/VirtualDevice.ts';
+import { FakeClock } from '../protocol/fakeClock.ts';
+import { FEA_CMD_GET_KEYMATRIX, FEA_CMD_GET_MACRO, FEA_CMD_SET_MACRO, SETTLE_WAIT_MS } from '../protocol/protocolConstants.ts';
+import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import { buffToMacroEvents, encodeMacro, MOUSE_BUTTONS, type MacroEvent } from './macro.ts';
 import { attach, frame, raw } from './testFrames.ts';
 
@@ -229,5 +232,25 @@ describe('getMacro', () => {
     const { clock, sent } = attach(kb);
     expect(await clock.run(kb.getMacro(2))).toEqual({ macroEvents: [], repeatCount: 0 });
     expect(sent()).toHaveLength(1);
+  });
+});
+
+describe('reads of a device that answers another request', () => {
+  /** Answers every read with piece 0 of slot or layer 0, whatever was asked. */
+  const confused: HandlerModule<null> = [FEA_CMD_GET_MACRO, FEA_CMD_GET_KEYMATRIX].map((command) => ({
+    command,
+    checksumAt: 7,
+    handle: () => [command, 0, command === FEA_CMD_GET_MACRO ? 0 : 255, 0, 56, 0, 0, 0, 4, 0x85],
+  }));
+
+  it.each<[string, (kb: PiecedKb) => Promise<unknown>]>([
+    ['a macro of another slot', (kb: PiecedKb) => kb.getMacro(3)],
+    ['a key table of another layer', (kb: PiecedKb) => kb.getKeyMatrix(2)],
+    ['a second table piece that repeats the first', (kb: PiecedKb) => kb.getKeyMatrix(0)],
+  ])('gives nothing for %s', async (_name, read) => {
+    const clock = new FakeClock();
+    const kb = new PiecedKb({});
+    kb.attachTransport(new InProcessTransport(new VirtualDevice(null, [confused], clock)), clock);
+    expect(await clock.run(read(kb))).toBeUndefined();
   });
 });
