@@ -1,15 +1,31 @@
-/** A virtual gamepad: the core with its colour screen and the D-pad / left-stick switch. */
+/**
+ * A virtual all-button gamepad: its buttons are keys of a key table, so it
+ * runs the keyboard firmware (key tables, macros, lighting, options and
+ * timers), with a colour screen and the D-pad / left-stick switch.
+ */
 import { realClock, type Clock } from '../../../src/devices/protocol/clock.ts';
-import { createGamepadSettings, gamepadHandlers, type VirtualGamepadState } from './gamepadHandlers.ts';
-import { newVirtualScreen, screenHandlers, type VirtualScreenState } from './screenHandlers.ts';
+import { createGamepadSettings, gamepadHandlers } from './gamepadHandlers.ts';
+import { keyTableHandlers, keyTables } from './keyTableHandlers.ts';
+import { lightHandlers, newVirtualLight } from './lightHandlers.ts';
+import { macroHandlers, macroSlots } from './macroHandlers.ts';
+import { createKeyboardOptionState, optionHandlers } from './optionHandlers.ts';
+import { newVirtualScreen, screenHandlers } from './screenHandlers.ts';
 import { VirtualDevice } from './VirtualDevice.ts';
 
-export type VirtualGamepadDeviceState = VirtualGamepadState & VirtualScreenState;
-
 /** Screen size of a gamepad whose size is not given: the app's default screen. */
-const DEFAULT_SCREEN = 128;
+const DEFAULT_SCREEN = { w: 128, h: 128 };
 
-export function createVirtualGamepad(screen = { w: DEFAULT_SCREEN, h: DEFAULT_SCREEN }, clock: Clock = realClock): VirtualDevice<VirtualGamepadDeviceState> {
-  const state: VirtualGamepadDeviceState = { gamepad: createGamepadSettings(), screen: newVirtualScreen(screen.w, screen.h) };
-  return new VirtualDevice<VirtualGamepadDeviceState>(state, [gamepadHandlers, screenHandlers()], clock);
+export function gamepadFirmware(factoryMatrix: readonly number[] = new Array<number>(512).fill(0), screen = DEFAULT_SCREEN, clock: Clock = realClock) {
+  const state = {
+    ...keyTables(factoryMatrix),
+    ...macroSlots('pieced'),
+    light: newVirtualLight(),
+    ...createKeyboardOptionState(),
+    screen: newVirtualScreen(screen.w, screen.h),
+    gamepad: createGamepadSettings(),
+  };
+  const device = new VirtualDevice<typeof state>(state, [keyTableHandlers, macroHandlers, optionHandlers, gamepadHandlers], clock);
+  device.use(lightHandlers({ pictureForm: 'slot' }));
+  device.use(screenHandlers());
+  return device;
 }

@@ -461,8 +461,6 @@ export const FEA_CMD_GET_KEYMATRIX = 0x91;
  */
 export const FEA_CMD_GET_MACRO = 0x93;
 
-/** A keyboard key table: 128 slots of four bytes. */
-export const KEY_TABLE_LENGTH = 512;
 /** The highest key slot a one-key write can name; 255 in that byte means the whole table. */
 export const MAX_KEY_SLOT = 127;
 
@@ -559,9 +557,96 @@ export const MOUSE_CODE = {
   wheel: 0xf9,
 } as const;
 
+// ── Firmware version and boot mode ──────────────────────────────────────────
+// Area 0 holds what concerns the device as a whole rather than a setting.
+
+/**
+ * Read of the firmware versions and the boot flag, answered by a running
+ * firmware and by a bootloader alike, so the app can tell the two apart
+ * before it sends anything else. Answer: byte 0 this code, bytes 1-2 the USB
+ * firmware version, bytes 3-4 the radio firmware version (both
+ * little-endian), byte 5 the boot flag, byte 7 the `Bit7` checksum.
+ */
+export const FEA_CMD_GET_VERSION = 0x81;
+/** Boot flag of the version answer: the bootloader answers, no firmware runs. */
+export const VERSION_BOOT_FLAG = 1;
+
+// ── Firmware upgrade over USB ───────────────────────────────────────────────
+// Area 6. Only a bootloader takes these. The transfer is a handshake that
+// names the file, then each block in 56-byte pieces followed by its
+// acknowledgement, then a verify of everything written; each answered step
+// is the data command's code with bit 7 set, like every read.
+
+/**
+ * Start handshake: header byte 1 the family code, bytes 2-5 the image length
+ * (little-endian); payload the file header. The bootloader answers with a
+ * status byte (byte 1) after checking family, size and header.
+ */
+export const FEA_CMD_GET_UPGRADE_START = 0xe1;
+/**
+ * One piece of a block: header bytes 1-2 the block number, bytes 3-4 the
+ * piece number within the block (both little-endian), byte 5 the piece
+ * length; payload the piece. Not answered: the block's acknowledgement
+ * answers for all its pieces.
+ */
+export const FEA_CMD_SET_UPGRADE_DATA = 0x62;
+/**
+ * Acknowledgement of one block: header bytes 1-2 the block number, bytes
+ * 3-6 the block's CRC-32 (little-endian). The bootloader answers with a
+ * status byte once it has checked and written the block.
+ */
+export const FEA_CMD_GET_UPGRADE_BLOCK = 0xe2;
+/**
+ * Final verify: the bootloader answers with a status byte (byte 1), the
+ * CRC-32 of everything it wrote (bytes 8-11) and its length (bytes 12-15),
+ * computed from its flash, never from what the app told it.
+ */
+export const FEA_CMD_GET_UPGRADE_VERIFY = 0xe3;
+
+/** Status byte of every upgrade answer. Success is not 0, so a zeroed answer never passes for it. */
+export const UPGRADE_STATUS = {
+  ok: 0x5a,
+  /** The file names another family than the bootloader's. */
+  wrongFamily: 1,
+  /** The image is larger than the family's flash. */
+  tooLarge: 2,
+  /** The header or checksum of the file is wrong. */
+  badHeader: 3,
+  /** A block arrived out of order or incomplete, or its CRC-32 differs. */
+  badBlock: 4,
+  /** Flash programming failed. */
+  writeFailed: 5,
+  /** A data command came before a start handshake. */
+  notStarted: 6,
+} as const;
+
+/**
+ * Header of a firmware file: the magic "TWFW" (bytes 0-3), format version 1
+ * (byte 4), the family code (byte 5), the image's firmware version (bytes
+ * 6-7), the image length (bytes 8-11) and the image's CRC-32 (bytes 12-15),
+ * numbers little-endian. The image follows. Every answer of the upgrade keeps
+ * the report frame: status in byte 1, checksum in byte 7, data from byte 8.
+ */
+export const FIRMWARE_MAGIC = [0x54, 0x57, 0x46, 0x57] as const;
+export const FIRMWARE_FORMAT_VERSION = 1;
+export const FIRMWARE_HEADER_SIZE = 16;
+
+/**
+ * The two families that upgrade over USB: the code a firmware file and the
+ * start handshake name them by, the block size the bootloader writes at once
+ * (one flash sector of the family's chip) and the largest image its flash
+ * holds. A file is checked against these before anything is sent.
+ */
+export const FIRMWARE_FAMILY = {
+  HVMC: { code: 0x01, blockSize: 20480, maxSize: 256 * 1024 },
+  HVKA_YC3121: { code: 0x02, blockSize: 65536, maxSize: 1024 * 1024 },
+} as const;
+export type FirmwareFamilyName = keyof typeof FIRMWARE_FAMILY;
+
 // ── Mice and gamepads ───────────────────────────────────────────────────────
-// Area 6 is the mouse, area 7 the gamepad. A mouse's button table travels
-// with the key-table commands (16 slots, so its read takes two pieces).
+// Area 7: the settings only mice and gamepads have. A mouse's button table
+// travels with the key-table commands (16 slots, so its read takes two
+// pieces). Low nibble 1 is the gamepad's; 2-4 the mouse's.
 
 /**
  * Read of the mouse's first group of options. Answer: byte 1 the report-rate
@@ -569,7 +654,7 @@ export const MOUSE_CODE = {
  * 2), byte 3 the button debounce in ms, byte 4 the switches
  * (`MOUSE_OPTION_BITS`), byte 5 the button layer the mouse is on.
  */
-export const FEA_CMD_GET_MOUSE_OPTION0 = 0xe1;
+export const FEA_CMD_GET_MOUSE_OPTION0 = 0xf2;
 /**
  * Read of the DPI stages. Answer: byte 1 the number of stages (1 to
  * `MOUSE_MAX_DPI_STAGES`), byte 2 the stage in use (from 0); from byte 8 five
@@ -577,7 +662,7 @@ export const FEA_CMD_GET_MOUSE_OPTION0 = 0xe1;
  * blue. The mouse also sends this answer on its own when its DPI button
  * changes the stage, so the app follows the button.
  */
-export const FEA_CMD_GET_MOUSE_DPI = 0xe2;
+export const FEA_CMD_GET_MOUSE_DPI = 0xf3;
 /**
  * A gun's recoil pattern, in pieces: byte 1 the gun, byte 2 its number of
  * bullets, byte 3 the piece index, byte 4 the data bytes in the piece, byte 5
@@ -585,13 +670,13 @@ export const FEA_CMD_GET_MOUSE_DPI = 0xe2;
  * bullets is one empty last piece, which clears it. Stored in flash: the
  * settle wait follows the last piece.
  */
-export const FEA_CMD_SET_MOUSE_GUN = 0x63;
+export const FEA_CMD_SET_MOUSE_GUN = 0x74;
 /**
  * Read of one piece of a gun: the answered twin of `FEA_CMD_SET_MOUSE_GUN`.
  * The request names the gun (byte 1) and the piece (byte 2); the answer has
  * the write's header and data.
  */
-export const FEA_CMD_GET_MOUSE_GUN = 0xe3;
+export const FEA_CMD_GET_MOUSE_GUN = 0xf4;
 /** Report-rate code of the option read to reports per second. */
 export const MOUSE_REPORT_RATE_CODES: Readonly<Record<number, number>> = { 0: 125, 1: 250, 2: 500, 3: 1000, 4: 2000, 5: 4000, 6: 8000 };
 /** Lift-off distances the sensor offers, in mm. */

@@ -2,9 +2,10 @@ import { decode } from 'fast-png';
 import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 import { decompressFrames, parseGIF } from 'gifuct-js';
 import { describe, expect, it } from 'vitest';
-import { createVirtualGamepad } from '../../../platform/device-service/virtual/virtualGamepad.ts';
+import { gamepadFirmware } from '../../../platform/device-service/virtual/virtualGamepad.ts';
 import { screenPng } from '../../../platform/device-service/virtual/screenHandlers.ts';
 import { CommonKbGamepad } from '../base/CommonKbGamepad.ts';
+import { DeviceType } from '../catalogue/DeviceType.ts';
 import type { ScreenBox, ScreenColorMode } from '../commands/screen.ts';
 import { FakeClock } from '../protocol/fakeClock.ts';
 import { FEA_CMD_SET_DPAD_LSTICK, FEA_CMD_SET_SCREEN_24BITDATA, FEA_CMD_SETTFTLCDDATA } from '../protocol/protocolConstants.ts';
@@ -142,10 +143,10 @@ class TestGamepad extends CommonKbGamepad {
 /** A gamepad whose switch was read as `opened`, its synchroniser started, and a way to wait for every check it ran. */
 function gamepadRig(opened: boolean) {
   const clock = new FakeClock();
-  const device = createVirtualGamepad(undefined, clock);
+  const device = gamepadFirmware(undefined, undefined, clock);
   const pad = new TestGamepad({});
   pad.attachTransport(new InProcessTransport(device), clock);
-  const dj = createDeviceAppState({ id: 2, name: 'pad', type: 'gamepad' });
+  const dj = createDeviceAppState(new DeviceType({ id: 2, name: 'pad', type: 'gamepad' }));
   const sync = new GamepadScreenSync(dj, pad);
   dj.其他设置.十字键与左摇杆切换是否开启 = opened;
   const checks: Promise<unknown>[] = [];

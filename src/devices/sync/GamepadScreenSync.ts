@@ -7,11 +7,11 @@
  * device only when `dj` differs from it; the copy is renewed only after the
  * device took the write, so a refused write is tried again at the next check.
  */
-import { reaction } from 'mobx';
+import { reaction, toJS } from 'mobx';
+import { deepEqual, plainCopy } from '../catalogue/plainCopy.ts';
 import type { ScreenBox, ScreenColorMode, ScreenFrame } from '../commands/screen.ts';
 import { SCREEN_MAX_FRAME_DELAY } from '../protocol/protocolConstants.ts';
 import type { DeviceAppState } from '../state/DeviceAppState.ts';
-import { plainCopy, sameValue } from './plainValues.ts';
 import { base64ToCImageData, calculateDataPos, cImageDataToScreenData, type CImageData } from './ScreenImageUtil.ts';
 
 /** The screen operations the upload calls. */
@@ -59,7 +59,7 @@ export class GamepadScreenSync {
   constructor(dj: DeviceAppState, dev: GamepadScreenDevice) {
     this.dj = dj;
     this.dev = dev;
-    this.prev十字键与左摇杆切换 = plainCopy(dj.其他设置.十字键与左摇杆切换是否开启);
+    this.prev十字键与左摇杆切换 = plainCopy(toJS(dj.其他设置.十字键与左摇杆切换是否开启));
   }
 
   /**
@@ -69,7 +69,7 @@ export class GamepadScreenSync {
    * queue), one check after the other. Gives the function that stops it.
    */
   start(run: DeviceRun = runNow): () => void {
-    this.prev十字键与左摇杆切换 = plainCopy(this.dj.其他设置.十字键与左摇杆切换是否开启);
+    this.prev十字键与左摇杆切换 = plainCopy(toJS(this.dj.其他设置.十字键与左摇杆切换是否开启));
     return reaction(
       () => this.dj.其他设置.十字键与左摇杆切换是否开启,
       () => {
@@ -82,7 +82,7 @@ export class GamepadScreenSync {
   async check十字键与左摇杆切换Change(): Promise<void> {
     const current = this.dj.其他设置.十字键与左摇杆切换是否开启;
     await this.___checkChanges(this.prev十字键与左摇杆切换, current, async () => {
-      const written = plainCopy(current);
+      const written = plainCopy(toJS(current));
       const taken = (await this.dev.setDpadLstickSwitch?.(written)) ?? false;
       if (taken) this.prev十字键与左摇杆切换 = written;
     });
@@ -90,7 +90,7 @@ export class GamepadScreenSync {
 
   /** Runs `write` when `current` differs from `previous` by value; `write` renews the copy itself. */
   async ___checkChanges<T>(previous: T, current: T, write: () => Promise<void>): Promise<void> {
-    if (!sameValue(previous, current)) await write();
+    if (!deepEqual(toJS(previous), toJS(current))) await write();
   }
 
   /**

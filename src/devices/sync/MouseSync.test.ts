@@ -1,10 +1,10 @@
 import { toJS } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { dpiReport } from '../../../platform/device-service/virtual/mouseHandlers.ts';
-import { createVirtualMouse, VIRTUAL_MOUSE_FACTORY_TABLE } from '../../../platform/device-service/virtual/virtualMouse.ts';
-import { CommonDevice } from '../base/CommonDevice.ts';
-import { getKeyMatrix } from '../commands/keyTable.ts';
-import { getDpi, getGun, getMouseOption0, setGun, type MouseBullet } from '../commands/mouse.ts';
+import { createVirtualMouse } from '../../../platform/device-service/virtual/virtualMouse.ts';
+import { DeviceType } from '../catalogue/DeviceType.ts';
+import type { MouseBullet } from '../commands/mouse.ts';
+import MouseAir from '../models/mice/mouse_air.ts';
 import { matrixToConfigs } from '../keyMatrix/index.ts';
 import { Channel, type VendorMessage } from '../native/channels.ts';
 import { FakeClock } from '../protocol/fakeClock.ts';
@@ -12,25 +12,22 @@ import { createDeviceAppState } from '../state/DeviceAppState.ts';
 import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import { MouseSync } from './MouseSync.ts';
 
-class TestMouse extends CommonDevice {
-  readonly defaultMatrix = VIRTUAL_MOUSE_FACTORY_TABLE;
+/** A CH585 mouse model that notes which layers' tables it read. */
+class NotingMouse extends MouseAir {
   readonly layersRead: number[] = [];
-  getMouseOption0 = () => getMouseOption0(this);
-  getDpi = () => getDpi(this);
-  getGun = (gun: number) => getGun(this, gun);
-  setGun = (gun: number, bullets: readonly MouseBullet[]) => setGun(this, gun, bullets);
-  getKeyMatrix = (layer: number) => {
+  override getKeyMatrix(layer: number) {
     this.layersRead.push(layer);
-    return getKeyMatrix(this, layer);
-  };
+    return super.getKeyMatrix(layer);
+  }
 }
+const FACTORY = new MouseAir({}).defaultMatrix;
 
 function mouseRig() {
   const clock = new FakeClock();
-  const device = createVirtualMouse(undefined, clock);
-  const mouse = new TestMouse({ name: 'mouse' });
+  const device = createVirtualMouse(FACTORY, clock);
+  const mouse = new NotingMouse({ name: 'mouse_air' });
   mouse.attachTransport(new InProcessTransport(device), clock);
-  const dj = createDeviceAppState({ id: 3, name: 'mouse', type: 'mouse' });
+  const dj = createDeviceAppState(new DeviceType({ id: 3, name: 'mouse_air', type: 'mouse' }));
   const channel = new Channel<VendorMessage>();
   const sync = new MouseSync(dj, mouse, { deviceId: 'm1', vendorChannel: channel });
   return { clock, device, mouse, dj, channel, sync, run: <T>(work: Promise<T>) => clock.run(work) };
@@ -44,7 +41,7 @@ describe('MouseSync.writeToAppState', () => {
     const held = m.device.state;
     held.mouse.option0 = [4, 2, 8, 0b101, 1];
     held.mouse.guns[2] = pattern.flatMap((b) => [b.x & 0xff, b.y & 0xff, b.delay]);
-    held.layers.set(1, VIRTUAL_MOUSE_FACTORY_TABLE.map((v, i) => (i === 2 ? 241 : i === 6 ? 240 : v)));
+    held.layers.set(1, FACTORY.map((v, i) => (i === 2 ? 241 : i === 6 ? 240 : v)));
     await m.run(m.sync.writeToAppState());
 
     const settings = toJS(m.dj.鼠标设置);
@@ -55,7 +52,7 @@ describe('MouseSync.writeToAppState', () => {
     // Not in an open-read: the layer the mouse is on, its left and right buttons swapped.
     const records = toJS(m.dj.KB改键设置.所有改键信息);
     expect(records.map((r) => [r.profile, r.sonProfile, r.reportRate])).toEqual([[1, 0, 2000]]);
-    expect(records[0].configs).toEqual(matrixToConfigs(VIRTUAL_MOUSE_FACTORY_TABLE, held.layers.get(1)!));
+    expect(records[0].configs).toEqual(matrixToConfigs(FACTORY, held.layers.get(1)!));
     expect(records[0].configs.slice(0, 2).map((c) => [c.type, 'mouseCode' in c && c.mouseCode])).toEqual([['mouse', 241], ['mouse', 240]]);
   });
 

@@ -4,13 +4,14 @@
  * DPI reports the mouse sends on its own, and writes a recoil pattern from
  * `dj` to the mouse. A read the mouse does not answer leaves `dj` as it was.
  */
+import { toJS } from 'mobx';
 import type { KeyTable } from '../base/KeyboardModel.ts';
+import { plainCopy } from '../catalogue/plainCopy.ts';
 import { decodeDpiAnswer, type DpiSetting, type MouseBullet, type MouseOption0 } from '../commands/mouse.ts';
 import { DEFAULT_PROFILE_REPORT_RATE, matrixToConfigs } from '../keyMatrix/index.ts';
 import { vendorChannel, type Channel, type VendorMessage } from '../native/channels.ts';
 import { MOUSE_GUN_SLOTS } from '../protocol/protocolConstants.ts';
 import type { DeviceAppState } from '../state/DeviceAppState.ts';
-import { plainCopy } from './plainValues.ts';
 
 /** The mouse operations the synchroniser calls. */
 export interface MouseSyncDevice {
@@ -116,6 +117,6 @@ export class MouseSync {
   async ___setGunToDevice(gunIndex: number): Promise<boolean> {
     const gun = Number.isInteger(gunIndex) ? this.dj.鼠标设置.枪械信息[gunIndex] : undefined;
     if (!gun) return false;
-    return this.dev.setGun(gunIndex, plainCopy(gun.values));
+    return this.dev.setGun(gunIndex, plainCopy(toJS(gun.values)));
   }
 }

@@ -7,6 +7,7 @@ import { encode } from 'fast-png';
 import { newVirtualScreen, screenHandlers, type VirtualScreenState } from '../../../platform/device-service/virtual/screenHandlers.ts';
 import { VirtualDevice } from '../../../platform/device-service/virtual/VirtualDevice.ts';
 import { CommonKb } from '../base/CommonKb.ts';
+import { KeyboardDeviceType } from '../catalogue/DeviceType.ts';
 import type { ScreenBox, ScreenColorMode, ScreenFrame } from '../commands/screen.ts';
 import { FakeClock } from '../protocol/fakeClock.ts';
 import { createDeviceAppState } from '../state/DeviceAppState.ts';
@@ -52,6 +53,6 @@ export function screenRig(w: number, h: number, mode: ScreenColorMode) {
   const device = new VirtualDevice<VirtualScreenState>({ screen: newVirtualScreen(w, h) }, [screenHandlers()], clock);
   const kb = new ScreenBoard({});
   kb.attachTransport(new InProcessTransport(device), clock);
-  const dj = createDeviceAppState({ id: 1, name: 'screen board', type: 'keyboard', other: { screen: { size: { w, h }, mode } } });
+  const dj = createDeviceAppState(new KeyboardDeviceType({ id: 1, name: 'screen board', other: { screen: { size: { w, h }, mode } } }));
   return { clock, device, kb, dj, run: <T>(work: Promise<T>) => clock.run(work) };
 }
