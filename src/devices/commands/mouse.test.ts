@@ -14,11 +14,13 @@ function attach<S>(device: VirtualDevice<S>, clock: FakeClock) {
 }
 
 describe('gun write', () => {
-  it('sends 19 bullets as pieces of 56 and 1 bytes behind the gun header, then settles once', async () => {
+  it('sends 19 bullets as pieces of 56 and 1 bytes behind the gun header with progress, then settles once', async () => {
     const clock = new FakeClock();
     const device = createVirtualMouse(undefined, clock);
     const bullets = Array.from({ length: 19 }, (_, i) => ({ x: -i, y: i * 6, delay: 200 + i }));
-    expect(await clock.run(setGun(attach(device, clock), 7, bullets))).toBe(true);
+    const progress: number[] = [];
+    expect(await clock.run(setGun(attach(device, clock), 7, bullets, (p) => progress.push(p)))).toBe(true);
+    expect(progress).toEqual([0.5, 1]);
     expect(device.frames().map((f) => Array.from(f.subarray(0, 7)))).toEqual([
       [C.FEA_CMD_SET_MOUSE_GUN, 7, 19, 0, 56, 0, 0],
       [C.FEA_CMD_SET_MOUSE_GUN, 7, 19, 1, 1, 1, 0],

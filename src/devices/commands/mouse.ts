@@ -138,16 +138,24 @@ export async function getGun(dev: CommonDevice, gun: number): Promise<MouseBulle
 }
 
 /**
- * Writes the recoil pattern of gun `gun`, then the settle wait. False with
- * nothing sent for a gun the mouse does not have, more than 100 bullets, or
- * a bullet whose pull or time is not a whole number its byte holds.
+ * Writes the recoil pattern of gun `gun`, then the settle wait; `progress`
+ * gets (k + 1) / n after each piece the mouse took. False with nothing sent
+ * for a gun the mouse does not have, more than 100 bullets, or a bullet
+ * whose pull or time is not a whole number its byte holds.
  */
-export function setGun(dev: CommonDevice, gun: number, bullets: readonly Readonly<Record<string, number>>[]): Promise<boolean> {
+export function setGun(
+  dev: CommonDevice,
+  gun: number,
+  bullets: readonly Readonly<Record<string, number>>[],
+  progress?: (fraction: number) => void,
+): Promise<boolean> {
   if (!isGun(gun) || !Array.isArray(bullets) || bullets.length > MOUSE_MAX_BULLETS) return Promise.resolve(false);
   const bytes: number[] = [];
   for (const b of bullets) {
     if (!b || !inRange(b.x, -0x80, 0x7f) || !inRange(b.y, -0x80, 0x7f) || !inRange(b.delay, 0, 0xff)) return Promise.resolve(false);
     bytes.push(b.x & 0xff, b.y & 0xff, b.delay);
   }
-  return sendPieces(dev, mouseGunPieces(bytes, gun, bullets.length));
+  return sendPieces(dev, mouseGunPieces(bytes, gun, bullets.length), (k, n, delivered) => {
+    if (delivered) progress?.((k + 1) / n);
+  });
 }

@@ -11,7 +11,7 @@ import { decodeDpiAnswer, type DpiSetting, type MouseBullet, type MouseOption0 }
 import { DEFAULT_PROFILE_REPORT_RATE, matrixToConfigs } from '../keyMatrix/index.ts';
 import { vendorChannel, type Channel, type VendorMessage } from '../native/channels.ts';
 import { MOUSE_GUN_SLOTS } from '../protocol/protocolConstants.ts';
-import type { DeviceAppState } from '../state/DeviceAppState.ts';
+import type { DeviceAppState, Gun } from '../state/DeviceAppState.ts';
 
 /** The mouse operations the synchroniser calls. */
 export interface MouseSyncDevice {
@@ -19,7 +19,7 @@ export interface MouseSyncDevice {
   getMouseOption0(): Promise<MouseOption0 | undefined>;
   getDpi(): Promise<DpiSetting | undefined>;
   getGun(gun: number): Promise<MouseBullet[] | undefined>;
-  setGun(gun: number, bullets: readonly Readonly<Record<string, number>>[]): Promise<boolean>;
+  setGun(gun: number, bullets: readonly Readonly<Record<string, number>>[], progress?: (fraction: number) => void): Promise<boolean>;
   getKeyMatrix(layer: number): Promise<number[] | undefined>;
 }
 
@@ -111,12 +111,13 @@ export class MouseSync {
   };
 
   /**
-   * Writes gun `gunIndex` of `鼠标设置.枪械信息` to the mouse; false when
-   * there is no such gun or the mouse did not take it.
+   * Writes gun `gunIndex` to the mouse: `gun`, or by default that gun of
+   * `鼠标设置.枪械信息`. False when there is no such gun or the mouse did not
+   * take it; `progress` runs to 1 over the write.
    */
-  async ___setGunToDevice(gunIndex: number): Promise<boolean> {
-    const gun = Number.isInteger(gunIndex) ? this.dj.鼠标设置.枪械信息[gunIndex] : undefined;
-    if (!gun) return false;
-    return this.dev.setGun(gunIndex, plainCopy(toJS(gun.values)));
+  async ___setGunToDevice(gunIndex: number, gun?: Gun, progress?: (fraction: number) => void): Promise<boolean> {
+    const chosen = gun ?? (Number.isInteger(gunIndex) ? this.dj.鼠标设置.枪械信息[gunIndex] : undefined);
+    if (!chosen) return false;
+    return this.dev.setGun(gunIndex, plainCopy(toJS(chosen.values)), progress);
   }
 }

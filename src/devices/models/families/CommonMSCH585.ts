@@ -29,8 +29,8 @@ export abstract class CommonMSCH585 extends CommonDevice {
     return mouse.getGun(this, gun);
   }
 
-  setGun(gun: number, bullets: readonly Readonly<Record<string, number>>[]): Promise<boolean> {
-    return mouse.setGun(this, gun, bullets);
+  setGun(gun: number, bullets: readonly Readonly<Record<string, number>>[], progress?: (fraction: number) => void): Promise<boolean> {
+    return mouse.setGun(this, gun, bullets, progress);
   }
 
   // ── Button table (src/devices/commands/keyTable.ts) ──
