@@ -64,11 +64,6 @@ export interface UserGifFrame {
   picArr: readonly UserGifKey[];
 }
 
-/** The slot lookup of the model's factory key table. */
-export interface KeySlotLookup {
-  findIndexInDefaultMatrix(code: HidUsage, occurrence?: number): number | undefined;
-}
-
 /** A colour's three bytes. */
 export interface Rgb {
   r: number;
@@ -204,7 +199,7 @@ export function setLightPictureTotalLength(device: CommonKb, picture: Bytes): Pr
  * at its slot (a later entry for the same key wins), black elsewhere; keys
  * that are not on the board are skipped.
  */
-export function userGifColourTable(device: KeySlotLookup & Pick<CommonKb, 'defaultMatrix'>, picArr: readonly UserGifKey[]): Uint8Array {
+export function userGifColourTable(device: Pick<CommonKb, 'defaultMatrix' | 'findIndexInDefaultMatrix'>, picArr: readonly UserGifKey[]): Uint8Array {
   const slots = slotCount(device);
   const table = new Uint8Array(slots * PER_KEY_COLOUR_BYTES);
   for (const key of picArr) {
@@ -221,7 +216,7 @@ export function userGifColourTable(device: KeySlotLookup & Pick<CommonKb, 'defau
  * delivered. A frame number or count that does not fit its byte sends
  * nothing; the delay is held within its 16 bits.
  */
-export async function setUserGif(device: CommonKb & KeySlotLookup, frame: UserGifFrame, progress?: (fraction: number) => void): Promise<boolean> {
+export async function setUserGif(device: CommonKb, frame: UserGifFrame, progress?: (fraction: number) => void): Promise<boolean> {
   const place = { currentFrame: frame.currentFrame, frameNum: frame.frameNum, frameDelay: clampWhole(frame.frameDelay, 0, USERGIF_MAX_FRAME_DELAY) };
   const sent = await sendPieces(device, userGifPieces(userGifColourTable(device, frame.picArr), place));
   if (sent) progress?.(1);
