@@ -134,7 +134,7 @@ describe('light settings through the virtual keyboard', () => {
   it.each([
     ['a speed below 0', { speed: -2 }, [9, 255, 0xf8]],
     ['a speed above MAXSPEED', { speed: 40 }, [0, 255, 0xf8]],
-    ['a fractional speed', { speed: 2.6 }, [6, 255, 0xf8]],
+    ['a fractional speed', { speed: 2.6 }, [7, 255, 0xf8]],
     ['a brightness above a byte', { bright: 300 }, [9, 255, 0xf8]],
     ['a negative option', { option: -1 }, [9, 255, 0x08]],
     ['an option above 15', { option: 16, bright: Number.NaN }, [9, 0, 0xf8]],

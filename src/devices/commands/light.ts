@@ -27,6 +27,7 @@ import {
   USERPIC_TOTAL_LENGTH_BLOCK,
 } from '../protocol/protocolConstants.ts';
 import { buildReport, ChecksumMode, type Bytes } from '../protocol/reportFrame.ts';
+import { clampToField } from './fieldValues.ts';
 import type { HidUsage } from '../../keys/index.ts';
 
 export type { LightType };
@@ -71,25 +72,15 @@ export interface Rgb {
   b: number;
 }
 
-/**
- * `value` rounded to a whole number and held within `min`…`max`: a setting
- * that does not fit its field is clamped, never wrapped. Not a number at all
- * counts as `min`.
- */
-export function clampWhole(value: number, min: number, max: number): number {
-  if (Number.isNaN(value)) return min;
-  return Math.min(max, Math.max(min, Math.round(value)));
-}
-
-/** A colour number's bytes; a value outside 0x000000-0xFFFFFF is held at the nearer end. */
+/** A colour number's bytes; a value outside 0x000000-0xFFFFFF is held at the nearer end, a fraction cut off. */
 export function numToRgb(color: ColorNumber): Rgb {
-  const c = clampWhole(color, 0, 0xffffff);
+  const c = clampToField(color, 0xffffff);
   return { r: (c >> 16) & 0xff, g: (c >> 8) & 0xff, b: c & 0xff };
 }
 
-/** Three colour bytes as one colour number; each byte is held within 0-255. */
+/** Three colour bytes as one colour number; each is held within 0-255. */
 export function rgbToNum(r: number, g: number, b: number): ColorNumber {
-  return (clampWhole(r, 0, 255) << 16) | (clampWhole(g, 0, 255) << 8) | clampWhole(b, 0, 255);
+  return (clampToField(r, 0xff) << 16) | (clampToField(g, 0xff) << 8) | clampToField(b, 0xff);
 }
 
 /** Light constants and mode list of the model, as the light read and write use them. */
@@ -110,7 +101,7 @@ function modeNumber(list: LightList, type: LightType): number {
 
 /** Byte 4 and bytes 5-7 of a light write, by mode. */
 function colourBytes(setting: LightSetting, device: LightDevice): number[] {
-  const option = clampWhole(setting.option, 0, LIGHT_MAX_OPTION) << 4;
+  const option = clampToField(setting.option, LIGHT_MAX_OPTION) << 4;
   if (setting.type === 'LightUserPicture') return [option, ...LIGHT_USER_PICTURE_RGB];
   let rgb = [0, 0, 0];
   if (setting.rgb !== undefined) {
@@ -124,7 +115,7 @@ function colourBytes(setting: LightSetting, device: LightDevice): number[] {
 
 /** Sends a light-setting report (`Bit8`) and runs the settle wait whatever the result. */
 async function writeLight(device: LightDevice, command: number, mode: number, speedByte: number, setting: LightSetting): Promise<boolean> {
-  const bright = clampWhole(setting.bright, 0, LIGHT_MAX_BRIGHT);
+  const bright = clampToField(setting.bright, LIGHT_MAX_BRIGHT);
   const report = buildReport(command, [mode, speedByte, bright, ...colourBytes(setting, device)]);
   const sent = report ? await device.sendMsg(report, ChecksumMode.Bit8) : false;
   await device.vendorSleep();
@@ -136,13 +127,13 @@ async function writeLight(device: LightDevice, command: number, mode: number, sp
  * for a mode the list lacks), the speed as `MAXSPEED` minus `speed`.
  */
 export function setLightSetting(device: LightDevice, setting: LightSetting): Promise<boolean> {
-  const speed = clampWhole(setting.speed, 0, device.MAXSPEED);
+  const speed = clampToField(setting.speed, device.MAXSPEED);
   return writeLight(device, FEA_CMD_SET_LEDPARAM, modeNumber(device.lightModes(), setting.type), device.MAXSPEED - speed, setting);
 }
 
 /** Writes the side light's setting: its own mode list, the speed as it is. */
 export function setSideLightSetting(device: LightDevice, setting: LightSetting): Promise<boolean> {
-  return writeLight(device, FEA_CMD_SET_SLEDPARAM, modeNumber(SIDE_LIGHT_MODES, setting.type), clampWhole(setting.speed, 0, device.MAXSPEED), setting);
+  return writeLight(device, FEA_CMD_SET_SLEDPARAM, modeNumber(SIDE_LIGHT_MODES, setting.type), clampToField(setting.speed, device.MAXSPEED), setting);
 }
 
 /**
@@ -217,7 +208,7 @@ export function userGifColourTable(device: Pick<CommonKb, 'defaultMatrix' | 'fin
  * nothing; the delay is held within its 16 bits.
  */
 export async function setUserGif(device: CommonKb, frame: UserGifFrame, progress?: (fraction: number) => void): Promise<boolean> {
-  const place = { currentFrame: frame.currentFrame, frameNum: frame.frameNum, frameDelay: clampWhole(frame.frameDelay, 0, USERGIF_MAX_FRAME_DELAY) };
+  const place = { currentFrame: frame.currentFrame, frameNum: frame.frameNum, frameDelay: clampToField(frame.frameDelay, USERGIF_MAX_FRAME_DELAY) };
   const sent = await sendPieces(device, userGifPieces(userGifColourTable(device, frame.picArr), place));
   if (sent) progress?.(1);
   return sent;

@@ -27,7 +27,7 @@ import {
 } from '../protocol/protocolConstants.ts';
 import { buildReport, ChecksumMode, littleEndian, type Bytes } from '../protocol/reportFrame.ts';
 import type { ScreenColorMode } from '../state/standIns.ts';
-import { clampWhole } from './light.ts';
+import { clampToField } from './fieldValues.ts';
 
 export type { ScreenColorMode };
 
@@ -66,9 +66,9 @@ function screenCommands(mode: ScreenColorMode): { announce: number; data: number
     : { announce: FEA_CMD_GET_SCREEN_24BITDATA, data: FEA_CMD_SET_SCREEN_24BITDATA };
 }
 
-/** The frame's place in its animation, its delay held within one byte. */
+/** The frame's place in its animation, its delay rounded and held within one byte. */
 function framePlace(frame: ScreenFrame) {
-  return { currentFrame: frame.currentFrame, frameNum: frame.frameNum, frameDelay: clampWhole(frame.frameDelay, 0, SCREEN_MAX_FRAME_DELAY) };
+  return { currentFrame: frame.currentFrame, frameNum: frame.frameNum, frameDelay: clampToField(Math.round(frame.frameDelay), SCREEN_MAX_FRAME_DELAY) };
 }
 
 /**
