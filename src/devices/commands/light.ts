@@ -105,7 +105,8 @@ function colourBytes(setting: LightSetting, device: LightDevice): number[] {
   if (setting.type === 'LightUserPicture') return [option, ...LIGHT_USER_PICTURE_RGB];
   let rgb = [0, 0, 0];
   if (setting.rgb !== undefined) {
-    const c = numToRgb(setting.rgb === LIGHT_WHITE ? LIGHT_DEVICE_WHITE : setting.rgb);
+    const color = clampToField(setting.rgb, LIGHT_WHITE);
+    const c = numToRgb(color === LIGHT_WHITE ? LIGHT_DEVICE_WHITE : color);
     rgb = [c.r, c.g, c.b];
   }
   if (setting.type === 'LightScreenColor') return [0, ...rgb];
