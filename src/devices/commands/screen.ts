@@ -26,7 +26,7 @@ import {
   SCREEN_READY,
 } from '../protocol/protocolConstants.ts';
 import { buildReport, ChecksumMode, littleEndian, type Bytes } from '../protocol/reportFrame.ts';
-import type { ScreenColorMode } from '../state/standIns.ts';
+import { ScreenColorMode } from '../catalogue/kinds.ts';
 import { clampToField } from './fieldValues.ts';
 
 export type { ScreenColorMode };
@@ -61,7 +61,7 @@ export const screenUploadSetting: { piecePaceMs: ScreenPiecePace } = { piecePace
 
 /** "16" uses the 16-bit command pair; every other mode the 24-bit pair. */
 function screenCommands(mode: ScreenColorMode): { announce: number; data: number } {
-  return mode === '16'
+  return mode === ScreenColorMode['16']
     ? { announce: FEA_CMD_GETTFTLCDDATA, data: FEA_CMD_SETTFTLCDDATA }
     : { announce: FEA_CMD_GET_SCREEN_24BITDATA, data: FEA_CMD_SET_SCREEN_24BITDATA };
 }
