@@ -7,6 +7,7 @@ import { startDeviceService, type RunningDeviceService } from '../platform/devic
 import { standInHost } from '../platform/device-service/defaultDevices.ts';
 import { createDeviceControlClient } from '../src/devices/native/serviceConnection.ts';
 import type { DeviceAccess } from '../src/devices/native/deviceAccess.ts';
+import { FEA_CMD_GET_VERSION } from '../src/devices/protocol/protocolConstants.ts';
 
 type HookWindow = Window & { __halvaneDevices: DeviceAccess & { mode: 'native' }; __kept?: unknown };
 
@@ -71,6 +72,25 @@ test('writes through the service change the virtual keyboard, and reads give the
   const state = service.host.get(board.deviceId)!.virtual.state as { options: { sleepTimes: number[] }; layers: Map<number, number[]> };
   expect(state.options.sleepTimes).toEqual([600, 900, 3600, 7200]);
   expect(state.layers.get(2)?.slice(4, 8)).toEqual([0, 0, 0x29, 0]);
+});
+
+test('the version read goes through the service, and after a reboot into boot mode the device says it runs its bootloader', async () => {
+  const board = service.host.list().find((d) => d.productName === 'tkl')!;
+  // The version answer: USB version in bytes 1-2, radio version in 3-4, the boot flag in 5.
+  // A device object in boot mode gives version 0 without asking.
+  const read = (id: string) =>
+    page.evaluate(
+      async ([deviceId, command]) => {
+        const open = (window as unknown as HookWindow).__halvaneDevices.directory.find(deviceId)!;
+        const answer = await open.device.commonMsg([command, 0, 0, 0, 0, 0, 0, 0], 'Bit7');
+        return { version: answer ? Array.from(answer.subarray(0, 6)) : null, usb: await open.device.getUSBVersion(), typeBoot: open.deviceType.isBoot };
+      },
+      [id, FEA_CMD_GET_VERSION] as const,
+    );
+  expect(await read(board.deviceId)).toEqual({ version: [FEA_CMD_GET_VERSION, 0x02, 0x01, 0, 0, 0], usb: 0x0102, typeBoot: false });
+  const boot = service.host.rebootIntoBoot(board.deviceId)!;
+  await page.waitForSelector(`[data-device-id="${boot.info.deviceId}"]`);
+  expect(await read(boot.info.deviceId)).toEqual({ version: [FEA_CMD_GET_VERSION, 0x02, 0x01, 0, 0, 1], usb: 0, typeBoot: true });
 });
 
 test('a report written through the service reaches the virtual device whole, with its checksum', async () => {
