@@ -312,8 +312,14 @@ export interface CatalogueModel {
   /** Name of the layout record, for keyboards and gamepads. */
   readonly layoutName?: string;
   readonly pictures: ModelPictures;
+  /** Reports per second of its USB interface, where its firmware fixes it. */
+  readonly reportRate?: number;
   readonly load: () => Promise<{ default: new (deviceType: DeviceTypeRecord) => CommonDevice }>;
 }
+
+/** Magnetic boards and the 8k receiver poll at 8000 Hz, the other wired keyboards and receivers at 1000 Hz. */
+const RATE_8K = 8000;
+const RATE_1K = 1000;
 
 const lightLayout = (...types: LightType[]): LightLayoutData => Object.freeze({ types: Object.freeze(types.map((type) => ({ type }))) });
 /** Per-key RGB boards: every mode, the music and screen modes and per-key pictures among them. */
@@ -432,6 +438,7 @@ const keyboardModels: readonly CatalogueModel[] = keyboardProducts.map((product,
       ...(data.magnetic ? { magnetism: true as const } : {}),
     }),
     family: familyOf(product),
+    reportRate: data.magnetic ? RATE_8K : RATE_1K,
     maxMacro: KEYBOARD_MACROS,
     layoutName: product.layoutName,
     pictures: Object.freeze({ ...shared, ...own }),
@@ -534,19 +541,20 @@ export const mouseModels = Object.freeze([
   mouse('mouse_ergo_dpi', 'Ergonomic wireless mouse with DPI buttons', () => import('./mice/mouse_ergo_dpi.ts')),
 ]);
 
-const dongle = (i: number, name: string, displayName: string, family: 'CommonDongle' | 'CommonDgCh585', load: DongleModule) =>
+const dongle = (i: number, name: string, displayName: string, family: 'CommonDongle' | 'CommonDgCh585', reportRate: number, load: DongleModule) =>
   Object.freeze({
     entry: Object.freeze({ id: 3001 + i, vid: TARNWICK_VID, pid: 0x3001 + i, name, displayName, type: 'dongle' as const, company: COMPANY }),
     family,
+    reportRate,
     maxMacro: 0,
     pictures: {},
     load,
   });
 
 export const dongleModels = Object.freeze([
-  dongle(0, 'dongle_24g', '2.4 GHz receiver', 'CommonDongle', () => import('./dongles/dongle_24g.ts')),
-  dongle(1, 'dongle_ch585', '2.4 GHz mouse receiver', 'CommonDgCh585', () => import('./dongles/dongle_ch585.ts')),
-  dongle(2, 'dongle_ch585_8k', '8K mouse receiver', 'CommonDgCh585', () => import('./dongles/dongle_ch585_8k.ts')),
+  dongle(0, 'dongle_24g', '2.4 GHz receiver', 'CommonDongle', RATE_1K, () => import('./dongles/dongle_24g.ts')),
+  dongle(1, 'dongle_ch585', '2.4 GHz mouse receiver', 'CommonDgCh585', RATE_1K, () => import('./dongles/dongle_ch585.ts')),
+  dongle(2, 'dongle_ch585_8k', '8K mouse receiver', 'CommonDgCh585', RATE_8K, () => import('./dongles/dongle_ch585_8k.ts')),
 ]);
 
 /** Every model of the catalogue, keyboards first. */
