@@ -9,7 +9,7 @@ import { STANDARD_MOUSE_MATRIX, VARIANT_MOUSE_MATRIX } from '../models/mice/mous
 import { catalogueModelByName, catalogueModels, keyboardProductByName, type PictureRole } from '../models/productData.ts';
 import { DeviceType, KeyboardDeviceType } from './DeviceType.ts';
 import { createDeviceObject } from './loaders.ts';
-import { supportDevList } from './supportDevList.ts';
+import { getSupportDevById, supportDevList } from './supportDevList.ts';
 
 /** Fields a catalogue entry may carry: its own, and those of the device type records. */
 const ENTRY_FIELDS = new Set([
@@ -47,6 +47,7 @@ describe('catalogue data', () => {
     expect(new Set(supportDevList.map((e) => `${e.vid}:${e.pid}`)).size).toBe(supportDevList.length);
     expect(supportDevList.every((e) => e.company === 'tarnwick')).toBe(true);
     expect(supportDevList.at(-1)?.name).toBe('commonAudio');
+    expect([getSupportDevById(-2)?.name, getSupportDevById('-2'), getSupportDevById(1001)?.name]).toEqual(['commonAudio', undefined, models[0].entry.name]);
     expect(supportDevList).toHaveLength(models.length + 1);
   });
 
@@ -97,10 +98,10 @@ describe('catalogue data', () => {
   });
 
   it('draws every magnetic keyboard with the three key-settings pictures', () => {
-    const magnetic = keyboards.filter((m) => m.entry.magnetism === true);
+    const magnetic = keyboards.filter((m) => m.entry.magnetism !== undefined);
     for (const m of magnetic) expect([m.pictures.KeyMappings, m.pictures.TravelRtOff, m.pictures.TravelRtOn].every(Boolean), m.entry.name).toBe(true);
     expect(new Set(magnetic.map((m) => m.pictures.TravelRtOn)).size).toBe(14);
-    expect(models.filter((m) => m.pictures.TravelRtOn && m.entry.magnetism !== true)).toEqual([]);
+    expect(models.filter((m) => m.pictures.TravelRtOn && m.entry.magnetism === undefined)).toEqual([]);
   });
 
   it('gives each CH585 mouse the table of its form: 49 standard, 2 variant', () => {

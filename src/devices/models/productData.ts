@@ -284,9 +284,19 @@ export interface CatalogueRecord {
   readonly keyLayout?: KeyLayout;
   readonly layer?: number;
   readonly fnSysLayer?: Readonly<Partial<Record<'win' | 'mac', number>>>;
-  /** The model has magnetic switches. */
-  readonly magnetism?: true;
+  /**
+   * Present on a model with magnetic switches: its travel limits and steps
+   * where they differ from the common ones.
+   */
+  readonly magnetism?: Readonly<Record<string, number | boolean>>;
+  /** Decimals of its travel values, where they differ from the common 2. */
+  readonly magneticSwitchPrecision?: number;
 }
+
+/** Magnetic switches with the common travel limits. */
+const MAGNETIC = Object.freeze({});
+/** TMR switches resolve finer steps, down to 0.005 mm. */
+const TMR = Object.freeze({ 按下行程最小值: 0.05, 按下行程步进: 0.005, RT按下_最小值: 0.005, RT按下_步进: 0.005 });
 
 /**
  * The pictures a model is drawn with, by role, as component names:
@@ -351,9 +361,10 @@ const ALL_ROLES: readonly PictureRole[] = ['LightSettings', 'Calibration', 'Firm
  */
 interface KeyboardCatalogueData {
   readonly keyLayout: KeyLayout;
-  readonly magnetic?: true;
+  readonly magnetic?: Readonly<Record<string, number | boolean>>;
   readonly lights?: LightLayoutData;
   readonly screen?: NonNullable<CatalogueRecord['other']>['screen'];
+  readonly precision?: number;
   readonly roles?: readonly PictureRole[];
   readonly picturesOf?: string;
 }
@@ -362,37 +373,37 @@ const screen = (w: number, h: number, size: number, mode: '16' | '24' | 'single'
 
 const keyboardCatalogue: Readonly<Record<string, KeyboardCatalogueData>> = {
   lefthand_pad: { keyLayout: KeyLayout.Common38, lights: ZONE_LIGHTS },
-  mini_he: { keyLayout: KeyLayout.Common61, magnetic: true, roles: ALL_ROLES },
-  mini_he_rwin: { keyLayout: KeyLayout.Common61, magnetic: true, roles: ALL_ROLES },
+  mini_he: { keyLayout: KeyLayout.Common61, magnetic: MAGNETIC, roles: ALL_ROLES },
+  mini_he_rwin: { keyLayout: KeyLayout.Common61, magnetic: MAGNETIC, roles: ALL_ROLES },
   mini_rgb: { keyLayout: KeyLayout.Common61, roles: ['LightSettings'] },
   mini_nav: { keyLayout: KeyLayout.Common61 },
   mini_nav_rwin: { keyLayout: KeyLayout.Common61 },
   mini_iso_fr: { keyLayout: KeyLayout.Common62 },
   compact_lite: { keyLayout: KeyLayout.Common67, lights: ZONE_LIGHTS },
-  compact_he: { keyLayout: KeyLayout.Common68, magnetic: true, roles: ALL_ROLES },
-  compact_he_bq: { keyLayout: KeyLayout.Common68, magnetic: true, roles: ALL_ROLES },
-  compact_he_nav: { keyLayout: KeyLayout.Common68, magnetic: true, roles: ['LightSettings', 'Calibration', ...KEY_SETTINGS] },
-  compact_he_v2: { keyLayout: KeyLayout.Common68, magnetic: true, roles: ALL_ROLES },
-  compact_he_tmr: { keyLayout: KeyLayout.Common68, magnetic: true, roles: ALL_ROLES },
+  compact_he: { keyLayout: KeyLayout.Common68, magnetic: MAGNETIC, roles: ALL_ROLES },
+  compact_he_bq: { keyLayout: KeyLayout.Common68, magnetic: MAGNETIC, roles: ALL_ROLES },
+  compact_he_nav: { keyLayout: KeyLayout.Common68, magnetic: MAGNETIC, roles: ['LightSettings', 'Calibration', ...KEY_SETTINGS] },
+  compact_he_v2: { keyLayout: KeyLayout.Common68, magnetic: MAGNETIC, roles: ALL_ROLES },
+  compact_he_tmr: { keyLayout: KeyLayout.Common68, magnetic: TMR, precision: 3, roles: ALL_ROLES },
   // The pro board is the standard board with its own calibration; it is drawn as the standard one elsewhere.
-  compact_he_pro: { keyLayout: KeyLayout.Common68, magnetic: true, roles: ['Calibration'], picturesOf: 'compact_he' },
+  compact_he_pro: { keyLayout: KeyLayout.Common68, magnetic: MAGNETIC, roles: ['Calibration'], picturesOf: 'compact_he' },
   compact_rgb: { keyLayout: KeyLayout.Common68, roles: ['LightSettings'] },
   compact_wired: { keyLayout: KeyLayout.Special68, lights: ZONE_LIGHTS },
-  compact_iso_uk: { keyLayout: KeyLayout.Common69, magnetic: true, roles: ALL_ROLES },
+  compact_iso_uk: { keyLayout: KeyLayout.Common69, magnetic: MAGNETIC, roles: ALL_ROLES },
   compact_iso_ch: { keyLayout: KeyLayout.Common69 },
-  c75_he: { keyLayout: KeyLayout.Common83, magnetic: true, roles: ALL_ROLES },
+  c75_he: { keyLayout: KeyLayout.Common83, magnetic: MAGNETIC, roles: ALL_ROLES },
   c75_knob_ai: { keyLayout: KeyLayout.Common84 },
-  c75_iso_knob: { keyLayout: KeyLayout.Common86, magnetic: true, roles: ALL_ROLES },
+  c75_iso_knob: { keyLayout: KeyLayout.Common86, magnetic: MAGNETIC, roles: ALL_ROLES },
   tkl: { keyLayout: KeyLayout.Common87, roles: ['LightSettings', 'Calibration', 'FirmwareUpgrade', 'KeyMappings'] },
   c75_dual_knob: { keyLayout: KeyLayout.Common87 },
   c75_iso_media: { keyLayout: KeyLayout.Common91 },
-  full_he: { keyLayout: KeyLayout.Common108, magnetic: true, roles: ALL_ROLES },
+  full_he: { keyLayout: KeyLayout.Common108, magnetic: MAGNETIC, roles: ALL_ROLES },
   full_iso: { keyLayout: KeyLayout.Common100 },
   full_iso_media: { keyLayout: KeyLayout.Common101 },
-  c75_knob_he: { keyLayout: KeyLayout.Common85, magnetic: true, screen: screen(128, 128, 2, '16'), roles: ALL_ROLES },
-  c75_knob_he_v2: { keyLayout: KeyLayout.Common85, magnetic: true, screen: screen(240, 135, 1, '24'), roles: ALL_ROLES },
+  c75_knob_he: { keyLayout: KeyLayout.Common85, magnetic: MAGNETIC, screen: screen(128, 128, 2, '16'), roles: ALL_ROLES },
+  c75_knob_he_v2: { keyLayout: KeyLayout.Common85, magnetic: MAGNETIC, screen: screen(240, 135, 1, '24'), roles: ALL_ROLES },
   c75_knob_rgb: { keyLayout: KeyLayout.Common85, roles: ['LightSettings', 'Calibration', 'FirmwareUpgrade', 'KeyMappings'] },
-  numpad_he: { keyLayout: KeyLayout.Common98, magnetic: true, roles: ALL_ROLES },
+  numpad_he: { keyLayout: KeyLayout.Common98, magnetic: MAGNETIC, roles: ALL_ROLES },
 };
 
 /** Models whose Mac Fn layer stands apart: their Fn layers per host system. */
@@ -435,7 +446,8 @@ const keyboardModels: readonly CatalogueModel[] = keyboardProducts.map((product,
       keyLayout: data.keyLayout,
       layer: data.magnetic ? 4 : 1,
       fnSysLayer: MAC_FN_MODELS.has(product.name) ? WIN_AND_MAC : Object.freeze({ win: 0 }),
-      ...(data.magnetic ? { magnetism: true as const } : {}),
+      ...(data.magnetic ? { magnetism: data.magnetic } : {}),
+      ...(data.precision ? { magneticSwitchPrecision: data.precision } : {}),
     }),
     family: familyOf(product),
     reportRate: data.magnetic ? RATE_8K : RATE_1K,
