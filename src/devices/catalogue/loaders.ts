@@ -47,9 +47,9 @@ type BootClass = new (deviceType: DeviceTypeRecord) => CommonDevice;
 
 /**
  * The bootloader-mode class of each family. A family without one of its own
- * boots into its chip's: the plain keyboards and gamepads of the HVKA chip
- * into `HvkaHelp`, the variant and YC500 keyboards into the HVME
- * bootloader's `HvmeHelp`, the gamepad with a screen into `HvkaHelp`.
+ * boots into its chip's: the all-button gamepads (with a screen or without)
+ * into the HVKA chip's `HvkaHelp`, the variant and YC500 keyboards into the
+ * HVME bootloader's `HvmeHelp`.
  */
 export const bootClassOfFamily: Readonly<Record<CatalogueFamily, BootClass>> = {
   CommonKbHvmc: HVMCHelp,
