@@ -6,7 +6,7 @@
  */
 import { supportDevList } from '../../src/devices/native/catalogueLink.ts';
 import type { ConnectedDevice } from '../../src/devices/native/connectedDevice.ts';
-import type { HostedDeviceSpec } from './DeviceHost.ts';
+import { DeviceHost, type HostedDeviceSpec } from './DeviceHost.ts';
 import type { VirtualKind } from './virtualKinds.ts';
 
 interface DefaultDevice {
@@ -31,4 +31,11 @@ export function specOfModel(model: string, connect: ConnectedDevice['connect'], 
 
 export function defaultDeviceSpecs(): HostedDeviceSpec[] {
   return DEFAULT_DEVICES.flatMap((d) => specOfModel(d.model, d.connect, d.kind) ?? []);
+}
+
+/** A host with `specs` (by default the default set), each device set up as its model ships. */
+export async function standInHost(specs: readonly HostedDeviceSpec[] = defaultDeviceSpecs()): Promise<DeviceHost> {
+  const host = new DeviceHost();
+  for (const spec of specs) await host.addModel(spec);
+  return host;
 }

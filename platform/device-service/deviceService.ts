@@ -30,8 +30,10 @@ import { DeviceHost, type HostedDeviceSpec } from './DeviceHost.ts';
 import { isVirtualKind } from './virtualKinds.ts';
 import { checkRequest } from './requestGuard.ts';
 import { REPORT_SIZE } from '../../src/devices/protocol/protocolConstants.ts';
+import { NATIVE_SERVICE_PORT } from '../../src/devices/native/serviceConnection.ts';
 
-export const DEVICE_SERVICE_PORT = 3814;
+/** The port the app looks for the service on. */
+export const DEVICE_SERVICE_PORT = NATIVE_SERVICE_PORT;
 /** The longest a caller may ask the service to wait for a device. */
 const MAX_DEVICE_WAIT_MS = 10_000;
 
@@ -125,10 +127,10 @@ function serviceImpl(host: DeviceHost, shutdown: () => void): ServiceImpl<typeof
 
 function controlImpl(host: DeviceHost): ServiceImpl<typeof DeviceControl> {
   return {
-    addDevice(spec) {
+    async addDevice(spec) {
       if (!isVirtualKind(spec.kind)) throw new ConnectError(`no virtual device of kind "${spec.kind}"`, Code.InvalidArgument);
       const hosted: HostedDeviceSpec = { model: spec.model, vendorId: spec.vendorId, productId: spec.productId, connect: connectKind(spec.connect), kind: spec.kind };
-      return toDeviceInfo(host.add(hosted).info);
+      return toDeviceInfo((await host.addModel(hosted)).info);
     },
     removeDevice(ref) {
       if (!host.remove(ref.deviceId)) throw new ConnectError('no such device', Code.NotFound);

@@ -26,7 +26,7 @@ import {
   SCREEN_READY,
 } from '../protocol/protocolConstants.ts';
 import { buildReport, ChecksumMode, littleEndian, type Bytes } from '../protocol/reportFrame.ts';
-import type { ScreenColorMode } from '../state/standIns.ts';
+import type { ScreenColorMode } from '../catalogue/kinds.ts';
 import { clampWhole } from './light.ts';
 
 export type { ScreenColorMode };

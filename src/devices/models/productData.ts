@@ -15,6 +15,10 @@ import type { CommonMSCH585 } from './families/CommonMSCH585.ts';
 import type { CommonDongle } from './families/CommonDongle.ts';
 import { entry } from '../keyMatrix/entries.ts';
 
+// The switch types the product offers. Their list has a module of its own because the
+// protocol constants number the switch-type bytes by it.
+export { FACTORY_SWITCH_TYPE, SWITCH_TYPES } from './switchTypes.ts';
+
 /** The forms of the keyboard model family. */
 export type KeyboardForm = 'leftHandPad' | 'compactNoArrows' | 'compactArrows' | 'functionRow' | 'fullKeypad';
 

@@ -5,7 +5,14 @@
  * and lists in place and readers redraw.
  */
 import { configure, observable, observableRef } from 'mobx';
-import type { DeviceType, KeyCode, KeyConfig, KeyProfile, LightType, ScreenColorMode, SystemMode } from './standIns.ts';
+import type { KeyCode } from '../../keys/index.ts';
+import type { LightType, SwitchType, SystemMode } from '../base/KeyboardModel.ts';
+import type { DeviceType } from '../catalogue/DeviceType.ts';
+import type { ScreenColorMode } from '../catalogue/kinds.ts';
+import type { KBOption, SleepTime } from '../commands/options.ts';
+import type { KeyConfig, KeyProfile } from '../keyMatrix/index.ts';
+import { FACTORY_SWITCH_TYPE } from '../models/switchTypes.ts';
+import { DEFAULT_SLEEP_TIME } from '../protocol/protocolConstants.ts';
 
 // Screens, the store and the device side assign fields and change records in
 // place as plain code; MobX need not insist on actions for that.
@@ -14,9 +21,9 @@ configure({ enforceActions: 'never' });
 /** Marker by which a screen asks the device side for a long operation. */
 export type CallState = 'none_调用结束' | 'start_开始调用' | 'ing_调用中';
 
-/** A magnetic switch type name; an empty value stands for `DEFAULT_SWITCH_TYPE`. */
-export type SwitchType = string;
-export const DEFAULT_SWITCH_TYPE: SwitchType = '高特';
+export type { SwitchType };
+/** The factory switch; an entry with an empty switch type has it. */
+export const DEFAULT_SWITCH_TYPE: SwitchType = FACTORY_SWITCH_TYPE;
 
 export type TravelSettingType = '行程设置' | 'DKS' | 'MT' | 'TGL';
 
@@ -49,6 +56,7 @@ export interface MagneticKeyEntry extends MagneticKeyEntryExtras {
 }
 
 export interface DeviceAppState {
+  /** A `KeyboardDeviceType` for keyboards. */
   deviceType: DeviceType;
   light: { lightType: LightType };
   KB改键设置: {
@@ -95,25 +103,12 @@ export interface MagneticKeyEntryExtras {
   snapPartner?: KeyCode | null;
 }
 
-/** Keyboard options as read from and written to the keyboard. */
-export interface KeyboardOptions {
-  system: SystemMode;
-  fnIndex: number;
-  防误触开关: boolean;
-  RTStab: number;
-  WASDSwap: boolean;
+/** The keyboard options, with the two rapid-trigger options of the travel screen. */
+export interface KeyboardOptions extends KBOption {
   /** Rapid trigger over the whole travel, not only below the actuation point. */
   全程连续快速触发RT: boolean;
   /** Re-press trigger and release reset of rapid-trigger keys are set apart. */
   单独设置RT按键再次按下触发和松开重置行程: boolean;
-}
-
-/** Sleep timers of the wireless links. */
-export interface SleepTime {
-  time_bt: number;
-  time_24: number;
-  deepTime_bt: number;
-  deepTime_24: number;
 }
 
 // ─────────────────────────────────────────────────────────────────────────
@@ -150,7 +145,7 @@ export function createDeviceAppState(deviceType: DeviceType): DeviceAppState {
       全程连续快速触发RT: false,
       单独设置RT按键再次按下触发和松开重置行程: false,
     },
-    sleepTime: { time_bt: 120, time_24: 120, deepTime_bt: 1680, deepTime_24: 1680 },
+    sleepTime: { ...DEFAULT_SLEEP_TIME },
   };
   // The device type is a record of the catalogue, replaced whole, never edited.
   return observable(state, { deviceType: observableRef });
