@@ -4,6 +4,7 @@
  * timers), with a colour screen and the D-pad / left-stick switch.
  */
 import { realClock, type Clock } from '../../../src/devices/protocol/clock.ts';
+import { versionHandlers, type FirmwareState } from './firmwareHandlers.ts';
 import { createGamepadSettings, gamepadHandlers } from './gamepadHandlers.ts';
 import { keyTableHandlers, keyTables } from './keyTableHandlers.ts';
 import { lightHandlers, newVirtualLight } from './lightHandlers.ts';
@@ -15,8 +16,14 @@ import { VirtualDevice } from './VirtualDevice.ts';
 /** Screen size of a gamepad whose size is not given: the app's default screen. */
 const DEFAULT_SCREEN = { w: 128, h: 128 };
 
-export function gamepadFirmware(factoryMatrix: readonly number[] = new Array<number>(512).fill(0), screen = DEFAULT_SCREEN, clock: Clock = realClock) {
+export function gamepadFirmware(
+  factoryMatrix: readonly number[] = new Array<number>(512).fill(0),
+  firmware: FirmwareState = { usbVersion: 0, rfVersion: 0, isBoot: false },
+  screen = DEFAULT_SCREEN,
+  clock: Clock = realClock,
+) {
   const state = {
+    ...firmware,
     ...keyTables(factoryMatrix),
     ...macroSlots('pieced'),
     light: newVirtualLight(),
@@ -24,7 +31,7 @@ export function gamepadFirmware(factoryMatrix: readonly number[] = new Array<num
     screen: newVirtualScreen(screen.w, screen.h),
     gamepad: createGamepadSettings(),
   };
-  const device = new VirtualDevice<typeof state>(state, [keyTableHandlers, macroHandlers, optionHandlers, gamepadHandlers], clock);
+  const device = new VirtualDevice<typeof state>(state, [versionHandlers, keyTableHandlers, macroHandlers, optionHandlers, gamepadHandlers], clock);
   device.use(lightHandlers({ pictureForm: 'slot' }));
   device.use(screenHandlers());
   return device;

@@ -3,11 +3,12 @@
  * by the key-table commands) and the mouse firmware.
  */
 import { realClock, type Clock } from '../../../src/devices/protocol/clock.ts';
+import { versionHandlers, type FirmwareState } from './firmwareHandlers.ts';
 import { keyTableHandlers, keyTables, type KeyTables } from './keyTableHandlers.ts';
 import { createMouseSettings, mouseHandlers, type VirtualMouseState } from './mouseHandlers.ts';
 import { VirtualDevice } from './VirtualDevice.ts';
 
-export type VirtualMouseDeviceState = KeyTables & VirtualMouseState;
+export type VirtualMouseDeviceState = FirmwareState & KeyTables & VirtualMouseState;
 
 /**
  * The firmware's factory button table, slot by slot: left, right, middle,
@@ -21,7 +22,12 @@ export const VIRTUAL_MOUSE_FACTORY_TABLE: readonly number[] = [
   [1, 0, 249, 1], [1, 0, 249, 255], [1, 0, 245, 1], [1, 0, 245, 255],
 ].flat();
 
-export function createVirtualMouse(factoryMatrix: readonly number[] = VIRTUAL_MOUSE_FACTORY_TABLE, clock: Clock = realClock): VirtualDevice<VirtualMouseDeviceState> {
-  const state: VirtualMouseDeviceState = { ...keyTables(factoryMatrix), mouse: createMouseSettings() };
-  return new VirtualDevice<VirtualMouseDeviceState>(state, [keyTableHandlers, mouseHandlers()], clock);
+/** A virtual mouse running `firmware` (by default versions 0, not in boot mode). */
+export function createVirtualMouse(
+  factoryMatrix: readonly number[] = VIRTUAL_MOUSE_FACTORY_TABLE,
+  firmware: FirmwareState = { usbVersion: 0, rfVersion: 0, isBoot: false },
+  clock: Clock = realClock,
+): VirtualDevice<VirtualMouseDeviceState> {
+  const state: VirtualMouseDeviceState = { ...firmware, ...keyTables(factoryMatrix), mouse: createMouseSettings() };
+  return new VirtualDevice<VirtualMouseDeviceState>(state, [versionHandlers, keyTableHandlers, mouseHandlers()], clock);
 }

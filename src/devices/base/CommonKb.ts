@@ -26,7 +26,7 @@ import {
   SWITCH_TYPE_BYTE,
 } from '../protocol/protocolConstants.ts';
 
-import { getLightSetting, getSideLightSetting, setLightPicture, setLightSetting, setSideLightSetting, type LightSetting } from '../commands/light.ts';
+import { getLightSetting, getSideLightSetting, setLightPicture, setLightSetting, setSideLightSetting, setUserGif, type LightSetting, type UserGifFrame } from '../commands/light.ts';
 import { clearScreen, getTFTLCDDataRGBImg, setScreenTime, setTFTLCDDataRGBImg, switchScreenLanguage, type ScreenColorMode, type ScreenFrame } from '../commands/screen.ts';
 import * as magnetism from '../commands/magnetism.ts';
 import * as options from '../commands/options.ts';
@@ -133,6 +133,11 @@ export abstract class CommonKb extends CommonDevice implements KeyboardModelMemb
   /** The per-key picture; `pictureByte` selects the stored picture it replaces. */
   _setLightPic(picture: Bytes, pictureByte?: number): Promise<boolean> {
     return setLightPicture(this, picture, pictureByte);
+  }
+
+  /** One per-key animation frame; progress gets 1 once it is all sent. */
+  setUserGif(frame: UserGifFrame, progress?: (fraction: number) => void): Promise<boolean> {
+    return setUserGif(this, frame, progress);
   }
 
   // ── Colour screen (src/devices/commands/screen.ts) ──

@@ -16,7 +16,7 @@ function attach<S>(device: VirtualDevice<S>, clock: FakeClock) {
 describe('gun write', () => {
   it('sends 19 bullets as pieces of 56 and 1 bytes behind the gun header with progress, then settles once', async () => {
     const clock = new FakeClock();
-    const device = createVirtualMouse(undefined, clock);
+    const device = createVirtualMouse(undefined, undefined, clock);
     const bullets = Array.from({ length: 19 }, (_, i) => ({ x: -i, y: i * 6, delay: 200 + i }));
     const progress: number[] = [];
     expect(await clock.run(setGun(attach(device, clock), 7, bullets, (p) => progress.push(p)))).toBe(true);

@@ -143,7 +143,7 @@ class TestGamepad extends CommonKbGamepad {
 /** A gamepad whose switch was read as `opened`, its synchroniser started, and a way to wait for every check it ran. */
 function gamepadRig(opened: boolean) {
   const clock = new FakeClock();
-  const device = gamepadFirmware(undefined, undefined, clock);
+  const device = gamepadFirmware(undefined, undefined, undefined, clock);
   const pad = new TestGamepad({});
   pad.attachTransport(new InProcessTransport(device), clock);
   const dj = createDeviceAppState(new DeviceType({ id: 2, name: 'pad', type: 'gamepad' }));

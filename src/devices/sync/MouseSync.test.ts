@@ -24,7 +24,7 @@ const FACTORY = new MouseAir({}).defaultMatrix;
 
 function mouseRig() {
   const clock = new FakeClock();
-  const device = createVirtualMouse(FACTORY, clock);
+  const device = createVirtualMouse(FACTORY, undefined, clock);
   const mouse = new NotingMouse({ name: 'mouse_air' });
   mouse.attachTransport(new InProcessTransport(device), clock);
   const dj = createDeviceAppState(new DeviceType({ id: 3, name: 'mouse_air', type: 'mouse' }));

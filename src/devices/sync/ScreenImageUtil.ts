@@ -8,7 +8,8 @@
  * browser and in Node, so what a test sends is what the app sends.
  */
 import { decode, type DecodedPng } from 'fast-png';
-import type { ScreenBox, ScreenColorMode } from '../commands/screen.ts';
+import { ScreenColorMode } from '../catalogue/kinds.ts';
+import type { ScreenBox } from '../commands/screen.ts';
 import { SCREEN_BYTES_PER_PIXEL } from '../protocol/protocolConstants.ts';
 
 /** Image data as a canvas gives it: RGBA, four bytes per pixel, rows from the top. */
@@ -31,7 +32,7 @@ function overBlack(channel: number, alpha: number): number {
 export function cImageDataToScreenData(image: CImageData, box: ScreenBox, mode: ScreenColorMode): Uint8Array {
   const { left, top, right, bottom } = box;
   if (![left, top, right, bottom].every(Number.isInteger) || right < left || bottom < top) return new Uint8Array(0);
-  const bytes = mode === '16' ? SCREEN_BYTES_PER_PIXEL[16] : SCREEN_BYTES_PER_PIXEL[24];
+  const bytes = mode === ScreenColorMode['16'] ? SCREEN_BYTES_PER_PIXEL[16] : SCREEN_BYTES_PER_PIXEL[24];
   const out = new Uint8Array((right - left + 1) * (bottom - top + 1) * bytes);
   let o = 0;
   for (let y = top; y <= bottom; y += 1) {
