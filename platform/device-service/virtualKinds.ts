@@ -12,6 +12,8 @@ import { createKeyboardOptionState, optionHandlers } from './virtual/optionHandl
 import { createMagneticKeyboardState, magnetismHandlers } from './virtual/magnetismHandlers.ts';
 import { newVirtualScreen, screenHandlers } from './virtual/screenHandlers.ts';
 import { keyboardProductByName } from '../../src/devices/models/productData.ts';
+import { FIRMWARE_FAMILY } from '../../src/devices/protocol/protocolConstants.ts';
+import { bootloaderHandlers, bootloaderState, versionHandlers, type FirmwareState } from './virtual/firmwareHandlers.ts';
 
 export const VIRTUAL_KINDS = ['magneticKeyboard', 'keyboard', 'mouse', 'dongle', 'gamepad'] as const;
 export type VirtualKind = (typeof VIRTUAL_KINDS)[number];
@@ -28,10 +30,24 @@ const KEY_TABLE_BYTES = 128 * 4;
 /** The colour screen of the magnetic keyboard with a screen. */
 const SCREEN = { w: 240, h: 135 };
 
+/** Version of the firmware a hosted device runs until an upgrade writes another. */
+const SHIPPED_VERSION = 0x0100;
+
+/**
+ * The version read, and the bootloader a keyboard restarts into for a
+ * firmware upgrade (the HVMC family's: the hosted keyboard models are of it).
+ */
+function keyboardBoot() {
+  const { code, blockSize, maxSize } = FIRMWARE_FAMILY.HVMC;
+  return { ...bootloaderState(code, blockSize, maxSize), usbVersion: SHIPPED_VERSION, isBoot: false };
+}
+
+const runningFirmware = (): FirmwareState => ({ usbVersion: SHIPPED_VERSION, rfVersion: SHIPPED_VERSION, isBoot: false });
+
 /** The firmware every keyboard runs: key tables, macros, lighting, options and timers. */
 function keyboardFirmware(factoryMatrix: readonly number[]) {
-  const state = { ...keyTables(factoryMatrix), ...macroSlots('pieced'), light: newVirtualLight(), ...createKeyboardOptionState() };
-  const device = new VirtualDevice<typeof state>(state, [keyTableHandlers, macroHandlers, optionHandlers]);
+  const state = { ...keyTables(factoryMatrix), ...macroSlots('pieced'), light: newVirtualLight(), ...createKeyboardOptionState(), ...keyboardBoot() };
+  const device = new VirtualDevice<typeof state>(state, [keyTableHandlers, macroHandlers, optionHandlers, versionHandlers, bootloaderHandlers]);
   device.use(lightHandlers({ pictureForm: 'slot' }));
   return device;
 }
@@ -44,8 +60,11 @@ function magneticKeyboardFirmware(factoryMatrix: readonly number[]) {
     ...createKeyboardOptionState(),
     ...createMagneticKeyboardState(),
     screen: newVirtualScreen(SCREEN.w, SCREEN.h),
+    ...keyboardBoot(),
   };
-  const device = new VirtualDevice<typeof state>(state, [keyTableHandlers, macroHandlers, optionHandlers, magnetismHandlers]);
+  const device = new VirtualDevice<typeof state>(state, [
+    keyTableHandlers, macroHandlers, optionHandlers, magnetismHandlers, versionHandlers, bootloaderHandlers,
+  ]);
   device.use(lightHandlers({ pictureForm: 'slot' }));
   device.use(screenHandlers());
   return device;
@@ -56,9 +75,15 @@ const builders: Record<VirtualKind, (factoryMatrix: readonly number[]) => AnyVir
   keyboard: keyboardFirmware,
   gamepad: keyboardFirmware,
   // The mouse and dongle command areas add their handlers here.
-  mouse: () => new VirtualDevice({}),
-  dongle: () => new VirtualDevice({}),
+  mouse: () => new VirtualDevice(runningFirmware(), [versionHandlers]),
+  dongle: () => new VirtualDevice(runningFirmware(), [versionHandlers]),
 };
+
+/** Sets whether the bootloader runs instead of the firmware, on a device that has one. */
+export function setBootMode(virtual: AnyVirtualDevice, boot: boolean): void {
+  const state = virtual.state as Partial<FirmwareState>;
+  if (typeof state.isBoot === 'boolean') state.isBoot = boot;
+}
 
 /** A new virtual device of `kind`; a keyboard's layers start as `factoryMatrix` (by default empty). */
 export function buildVirtualDevice(kind: VirtualKind, factoryMatrix: readonly number[] = new Array<number>(KEY_TABLE_BYTES).fill(0)): AnyVirtualDevice {
