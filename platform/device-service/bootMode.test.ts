@@ -33,7 +33,7 @@ describe('hosted devices and boot mode', () => {
     device.attachTransport(transports.find(filter)!);
     const file = firmwareFile(Uint8Array.from({ length: 30000 }, (_, i) => i % 251), 0x0207);
 
-    expect([await device.getUSBVersion(), await device.getDeviceIsBoot()]).toEqual([0x0100, false]);
+    expect([await device.getUSBVersion(), await device.getDeviceIsBoot()]).toEqual([0x0102, false]);
     expect(await new FirmwareUpgrader({ filter }, transports).upgrade_usb(file, FIRMWARE_FAMILY.HVMC.blockSize, 10)).toEqual({ ok: false, failure: 'refused' });
 
     id = host.rebootIntoBoot(id)!.info.deviceId;
