@@ -11,9 +11,10 @@ import { lightHandlers, newVirtualLight } from './virtual/lightHandlers.ts';
 import { createKeyboardOptionState, optionHandlers } from './virtual/optionHandlers.ts';
 import { createMagneticKeyboardState, magnetismHandlers } from './virtual/magnetismHandlers.ts';
 import { newVirtualScreen, screenHandlers } from './virtual/screenHandlers.ts';
-import { versionHandlers, type FirmwareState } from './virtual/firmwareHandlers.ts';
 import { keyboardProductByName } from '../../src/devices/models/productData.ts';
-import { gamepadFirmware } from './virtual/virtualGamepad.ts';
+import { FIRMWARE_FAMILY } from '../../src/devices/protocol/protocolConstants.ts';
+import { bootloaderHandlers, bootloaderState, versionHandlers, type FirmwareState } from './virtual/firmwareHandlers.ts';
+import { createGamepadSettings, gamepadHandlers } from './virtual/gamepadHandlers.ts';
 import { createVirtualMouse } from './virtual/virtualMouse.ts';
 
 export const VIRTUAL_KINDS = ['magneticKeyboard', 'keyboard', 'mouse', 'dongle', 'gamepad'] as const;
@@ -30,20 +31,26 @@ export type AnyVirtualDevice = VirtualDevice<object>;
 const KEY_TABLE_BYTES = 128 * 4;
 /** The colour screen of the magnetic keyboard with a screen. */
 const SCREEN = { w: 240, h: 135 };
+/** The colour screen of the all-button gamepad: the app's default screen size. */
+const GAMEPAD_SCREEN = { w: 128, h: 128 };
 
 /** Firmware versions of a hosted device fresh from the factory: 1.2, and 1.1 of the radio where it has one. */
 const wiredFirmware = (): FirmwareState => ({ usbVersion: 0x0102, rfVersion: 0, isBoot: false });
 const radioFirmware = (): FirmwareState => ({ usbVersion: 0x0102, rfVersion: 0x0101, isBoot: false });
 
-/** True when a virtual device's state keeps its firmware versions and boot mode. */
-export function hasFirmwareState(state: object): state is FirmwareState {
-  return 'isBoot' in state && 'usbVersion' in state;
+/**
+ * The version read, and the bootloader a keyboard restarts into for a
+ * firmware upgrade (the HVMC family's: the hosted keyboard models are of it).
+ */
+function keyboardBoot() {
+  const { code, blockSize, maxSize } = FIRMWARE_FAMILY.HVMC;
+  return { ...bootloaderState(code, blockSize, maxSize), ...wiredFirmware() };
 }
 
 /** The firmware every keyboard runs: the version read, key tables, macros, lighting, options and timers. */
 function keyboardFirmware(factoryMatrix: readonly number[]) {
-  const state = { ...wiredFirmware(), ...keyTables(factoryMatrix), ...macroSlots('pieced'), light: newVirtualLight(), ...createKeyboardOptionState() };
-  const device = new VirtualDevice<typeof state>(state, [versionHandlers, keyTableHandlers, macroHandlers, optionHandlers]);
+  const state = { ...keyTables(factoryMatrix), ...macroSlots('pieced'), light: newVirtualLight(), ...createKeyboardOptionState(), ...keyboardBoot() };
+  const device = new VirtualDevice<typeof state>(state, [versionHandlers, bootloaderHandlers, keyTableHandlers, macroHandlers, optionHandlers]);
   device.use(lightHandlers({ pictureForm: 'slot' }));
   return device;
 }
@@ -57,8 +64,28 @@ function magneticKeyboardFirmware(factoryMatrix: readonly number[]) {
     ...createKeyboardOptionState(),
     ...createMagneticKeyboardState(),
     screen: newVirtualScreen(SCREEN.w, SCREEN.h),
+    ...keyboardBoot(),
   };
-  const device = new VirtualDevice<typeof state>(state, [versionHandlers, keyTableHandlers, macroHandlers, optionHandlers, magnetismHandlers]);
+  const device = new VirtualDevice<typeof state>(state, [
+    versionHandlers, bootloaderHandlers, keyTableHandlers, macroHandlers, optionHandlers, magnetismHandlers,
+  ]);
+  device.use(lightHandlers({ pictureForm: 'slot' }));
+  device.use(screenHandlers());
+  return device;
+}
+
+/** An all-button gamepad: the keyboard firmware (its buttons are keys), a colour screen and the D-pad / left-stick switch. */
+function gamepadFirmware(factoryMatrix: readonly number[]) {
+  const state = {
+    ...keyTables(factoryMatrix),
+    ...macroSlots('pieced'),
+    light: newVirtualLight(),
+    ...createKeyboardOptionState(),
+    screen: newVirtualScreen(GAMEPAD_SCREEN.w, GAMEPAD_SCREEN.h),
+    gamepad: createGamepadSettings(),
+    ...keyboardBoot(),
+  };
+  const device = new VirtualDevice<typeof state>(state, [versionHandlers, bootloaderHandlers, keyTableHandlers, macroHandlers, optionHandlers, gamepadHandlers]);
   device.use(lightHandlers({ pictureForm: 'slot' }));
   device.use(screenHandlers());
   return device;
@@ -67,12 +94,18 @@ function magneticKeyboardFirmware(factoryMatrix: readonly number[]) {
 const builders: Record<VirtualKind, (factoryMatrix: readonly number[]) => AnyVirtualDevice> = {
   magneticKeyboard: magneticKeyboardFirmware,
   keyboard: keyboardFirmware,
-  gamepad: (factoryMatrix) => gamepadFirmware(factoryMatrix, wiredFirmware()),
+  gamepad: gamepadFirmware,
   // A mouse has a button table of its own size: its firmware brings its factory table.
   mouse: () => createVirtualMouse(undefined, radioFirmware()),
   // The dongle command area adds its handlers here.
   dongle: () => new VirtualDevice(radioFirmware(), [versionHandlers]),
 };
+
+/** Sets whether the bootloader runs instead of the firmware, on a device that has one. */
+export function setBootMode(virtual: AnyVirtualDevice, boot: boolean): void {
+  const state = virtual.state as Partial<FirmwareState>;
+  if (typeof state.isBoot === 'boolean') state.isBoot = boot;
+}
 
 /** A new virtual device of `kind`; a keyboard's layers start as `factoryMatrix` (by default empty). */
 export function buildVirtualDevice(kind: VirtualKind, factoryMatrix: readonly number[] = new Array<number>(KEY_TABLE_BYTES).fill(0)): AnyVirtualDevice {

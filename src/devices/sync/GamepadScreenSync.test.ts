@@ -2,7 +2,8 @@ import { decode } from 'fast-png';
 import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 import { decompressFrames, parseGIF } from 'gifuct-js';
 import { describe, expect, it } from 'vitest';
-import { gamepadFirmware } from '../../../platform/device-service/virtual/virtualGamepad.ts';
+import { createGamepadSettings, gamepadHandlers, type VirtualGamepadState } from '../../../platform/device-service/virtual/gamepadHandlers.ts';
+import { VirtualDevice } from '../../../platform/device-service/virtual/VirtualDevice.ts';
 import { screenPng } from '../../../platform/device-service/virtual/screenHandlers.ts';
 import { CommonKbGamepad } from '../base/CommonKbGamepad.ts';
 import { DeviceType } from '../catalogue/DeviceType.ts';
@@ -143,7 +144,7 @@ class TestGamepad extends CommonKbGamepad {
 /** A gamepad whose switch was read as `opened`, its synchroniser started, and a way to wait for every check it ran. */
 function gamepadRig(opened: boolean) {
   const clock = new FakeClock();
-  const device = gamepadFirmware(undefined, undefined, undefined, clock);
+  const device = new VirtualDevice<VirtualGamepadState>({ gamepad: createGamepadSettings() }, [gamepadHandlers], clock);
   const pad = new TestGamepad({});
   pad.attachTransport(new InProcessTransport(device), clock);
   const dj = createDeviceAppState(new DeviceType({ id: 2, name: 'pad', type: 'gamepad' }));
