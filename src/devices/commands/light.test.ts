@@ -151,6 +151,8 @@ describe('light settings through the virtual keyboard', () => {
     device.state.light.side = [2, 3, 10, 0x08, 0, 0, 0];
     expect((await run(kb.getLightSetting()))?.speed).toBe(9 - 3);
     expect((await run(kb.getSideLightSetting()))?.speed).toBe(3);
+    device.state.light.main = [2, 12, 10, 0x08, 0, 0, 0];
+    expect((await run(kb.getLightSetting()))?.speed, 'a speed byte above MAXSPEED').toBe(0);
   });
 
   it.each([

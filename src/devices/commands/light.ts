@@ -157,7 +157,8 @@ function decodeLight(answer: Uint8Array | undefined, list: LightList, speedOf: (
 /** Reads the main light's setting, or nothing. */
 export async function getLightSetting(device: LightDevice): Promise<LightSetting | undefined> {
   const answer = await device.commonMsg(buildReport(FEA_CMD_GET_LEDPARAM) ?? [], ChecksumMode.Bit7);
-  return decodeLight(answer, device.lightModes(), (byte) => device.MAXSPEED - byte, device);
+  // A speed byte above the model's top speed would read as a negative speed.
+  return decodeLight(answer, device.lightModes(), (byte) => clampToField(device.MAXSPEED - byte, device.MAXSPEED), device);
 }
 
 /** Reads the side light's setting, or nothing. */
