@@ -29,6 +29,7 @@ import {
 import { buildReport, ChecksumMode, type Bytes } from '../protocol/reportFrame.ts';
 import { clampToField } from './fieldValues.ts';
 import type { HidUsage } from '../../keys/index.ts';
+import { keyColorTable } from '../keyMatrix/colorTable.ts';
 
 export type { LightType };
 
@@ -172,11 +173,6 @@ export function setLightPicture(device: CommonKb, picture: Bytes, pictureByte: n
   return sendPieces(device, userPicPieces(picture, pictureByte));
 }
 
-/** Key slots of the model's factory table (four numbers per slot). */
-function slotCount(device: Pick<CommonKb, 'defaultMatrix'>): number {
-  return Math.ceil(device.defaultMatrix.length / 4);
-}
-
 /**
  * A per-key picture in the total-length form: the header declares the
  * model's slots times 3, rounded down to whole 64-byte blocks.
@@ -190,18 +186,12 @@ export function setLightPictureTotalLength(device: CommonKb, picture: Bytes): Pr
 /**
  * The per-key colour table of an animation frame: each named key's colour
  * at its slot (a later entry for the same key wins), black elsewhere; keys
- * that are not on the board are skipped.
+ * that are not on the board are skipped, a colour outside 0x000000-0xFFFFFF
+ * is held at the nearer end.
  */
-export function userGifColourTable(device: Pick<CommonKb, 'defaultMatrix' | 'findIndexInDefaultMatrix'>, picArr: readonly UserGifKey[]): Uint8Array {
-  const slots = slotCount(device);
-  const table = new Uint8Array(slots * PER_KEY_COLOUR_BYTES);
-  for (const key of picArr) {
-    const slot = device.findIndexInDefaultMatrix(key.hid, key.index);
-    if (slot === undefined || slot < 0 || slot >= slots) continue;
-    const { r, g, b } = numToRgb(key.rgb);
-    table.set([r, g, b], slot * PER_KEY_COLOUR_BYTES);
-  }
-  return table;
+export function userGifColourTable(device: Pick<CommonKb, 'defaultMatrix'>, picArr: readonly UserGifKey[]): Uint8Array {
+  const colours = picArr.map((key) => ({ original: key.hid, index: key.index, color: clampToField(key.rgb, 0xffffff) }));
+  return Uint8Array.from(keyColorTable(device.defaultMatrix, colours));
 }
 
 /**
