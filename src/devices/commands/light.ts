@@ -139,11 +139,12 @@ export function setSideLightSetting(device: LightDevice, setting: LightSetting):
 }
 
 /**
- * Decodes a light-setting answer, or nothing when the answer is missing, too
- * short for its fields, or names a mode the list lacks.
+ * Decodes the answer to the light read `command`, or nothing when the answer
+ * is missing, answers another request, is too short for its fields, or names
+ * a mode the list lacks.
  */
-function decodeLight(answer: Uint8Array | undefined, list: LightList, speedOf: (byte: number) => number, device: LightDevice): LightSetting | undefined {
-  if (!answer || answer.length < 8 || !Object.hasOwn(list, answer[1])) return undefined;
+function decodeLight(command: number, answer: Uint8Array | undefined, list: LightList, speedOf: (byte: number) => number, device: LightDevice): LightSetting | undefined {
+  if (!answer || answer[0] !== command || answer.length < 8 || !Object.hasOwn(list, answer[1])) return undefined;
   const type = list[answer[1]];
   const nibble = answer[4] & 0x0f;
   let rgb = (answer[5] << 16) | (answer[6] << 8) | answer[7];
@@ -159,13 +160,13 @@ function decodeLight(answer: Uint8Array | undefined, list: LightList, speedOf: (
 export async function getLightSetting(device: LightDevice): Promise<LightSetting | undefined> {
   const answer = await device.commonMsg(buildReport(FEA_CMD_GET_LEDPARAM) ?? [], ChecksumMode.Bit7);
   // A speed byte above the model's top speed would read as a negative speed.
-  return decodeLight(answer, device.lightModes(), (byte) => clampToField(device.MAXSPEED - byte, device.MAXSPEED), device);
+  return decodeLight(FEA_CMD_GET_LEDPARAM, answer, device.lightModes(), (byte) => clampToField(device.MAXSPEED - byte, device.MAXSPEED), device);
 }
 
 /** Reads the side light's setting, or nothing. */
 export async function getSideLightSetting(device: LightDevice): Promise<LightSetting | undefined> {
   const answer = await device.commonMsg(buildReport(FEA_CMD_GET_SLEDPARAM) ?? [], ChecksumMode.Bit7);
-  return decodeLight(answer, SIDE_LIGHT_MODES, (byte) => byte, device);
+  return decodeLight(FEA_CMD_GET_SLEDPARAM, answer, SIDE_LIGHT_MODES, (byte) => byte, device);
 }
 
 /** A per-key picture in the slot form: the caller's picture byte selects the stored picture. */
