@@ -5,7 +5,10 @@
  * and lists in place and readers redraw.
  */
 import { configure, observable, observableRef } from 'mobx';
-import type { DeviceType, KeyCode, KeyConfig, KeyProfile, LightType, ScreenColorMode, SystemMode } from './standIns.ts';
+import type { SwitchType, SystemMode } from '../base/KeyboardModel.ts';
+import type { KBOption, SleepTime } from '../commands/options.ts';
+import { DEFAULT_SLEEP_TIME } from '../protocol/protocolConstants.ts';
+import type { DeviceType, KeyCode, KeyConfig, KeyProfile, LightType, ScreenColorMode } from './standIns.ts';
 
 // Screens, the store and the device side assign fields and change records in
 // place as plain code; MobX need not insist on actions for that.
@@ -14,8 +17,8 @@ configure({ enforceActions: 'never' });
 /** Marker by which a screen asks the device side for a long operation. */
 export type CallState = 'none_调用结束' | 'start_开始调用' | 'ing_调用中';
 
-/** A magnetic switch type name; an empty value stands for `DEFAULT_SWITCH_TYPE`. */
-export type SwitchType = string;
+export type { SwitchType };
+/** The factory switch; an entry with an empty switch type has it. */
 export const DEFAULT_SWITCH_TYPE: SwitchType = '高特';
 
 export type TravelSettingType = '行程设置' | 'DKS' | 'MT' | 'TGL';
@@ -48,7 +51,7 @@ export interface MagneticKeyEntry extends MagneticKeyEntryExtras {
   rt抬起?: number;
 }
 
-export interface DeviceAppState {
+export interface DeviceAppState extends DeviceAppStateExtras {
   deviceType: DeviceType;
   light: { lightType: LightType };
   KB改键设置: {
@@ -70,21 +73,43 @@ export interface DeviceAppState {
     同步时间事件: CallState;
     清除屏幕事件: CallState;
     中英切换开关事件: CallState;
-    state: { progress: number; errMsg: string };
+    state: CallProgress;
   };
-  鼠标设置: {
+  鼠标设置: MouseSettingsExtras & {
     枪械信息: Gun[];
-    state_同步枪械信息到设备: { gunIndex: number; 事件: CallState };
+    state_同步枪械信息到设备: GunSyncRequest;
   };
   其他设置: { 十字键与左摇杆切换是否开启: boolean };
   读取设备状态事件: CallState;
-  kbOption: KeyboardOptions;
-  sleepTime: SleepTime;
+}
+
+/** The recoil editor's request to upload one gun; replaced whole by every new request. */
+export interface GunSyncRequest {
+  gunIndex: number;
+  事件: CallState;
+}
+
+/** Progress and error text of a running device operation; `errMsg` is empty on success. */
+export interface CallProgress {
+  progress: number;
+  errMsg: string;
 }
 
 // ─── Fields beyond the shared record above ───────────────────────────────
-// The store's travel, SOCD and option operations write these, and the
-// device-side writers read them.
+// The store's travel, SOCD and option operations write these, the open-read
+// fills them, and the device-side writers read them.
+
+export interface DeviceAppStateExtras {
+  /** The keyboard's options as read on open; the option writer carries changes. */
+  kbOption: KeyboardOptions;
+  /** The wireless sleep timers as read on open. */
+  sleepTime: SleepTime;
+}
+
+export interface MouseSettingsExtras {
+  /** Progress and error text of the gun upload, as `屏幕设置.state` is of the screen operations. */
+  state: CallProgress;
+}
 
 export interface MagneticKeyEntryExtras {
   /** Bottom dead zone, mm. */
@@ -95,30 +120,41 @@ export interface MagneticKeyEntryExtras {
   snapPartner?: KeyCode | null;
 }
 
-/** Keyboard options as read from and written to the keyboard. */
-export interface KeyboardOptions {
-  system: SystemMode;
-  fnIndex: number;
-  防误触开关: boolean;
-  RTStab: number;
-  WASDSwap: boolean;
+/** The keyboard options, with the two rapid-trigger options of the travel screen. */
+export interface KeyboardOptions extends KBOption {
   /** Rapid trigger over the whole travel, not only below the actuation point. */
   全程连续快速触发RT: boolean;
   /** Re-press trigger and release reset of rapid-trigger keys are set apart. */
   单独设置RT按键再次按下触发和松开重置行程: boolean;
 }
 
-/** Sleep timers of the wireless links. */
-export interface SleepTime {
-  time_bt: number;
-  time_24: number;
-  deepTime_bt: number;
-  deepTime_24: number;
-}
-
 // ─────────────────────────────────────────────────────────────────────────
 
 export const CALL_IDLE: CallState = 'none_调用结束';
+export const CALL_REQUESTED: CallState = 'start_开始调用';
+export const CALL_RUNNING: CallState = 'ing_调用中';
+
+/** The call-state fields of `屏幕设置`. */
+export type ScreenCallField = '写入事件' | '同步时间事件' | '清除屏幕事件' | '中英切换开关事件';
+
+/** The field whose return to idle a screen page event waits for. */
+export const SCREEN_EVENT_FIELD: Readonly<Record<ScreenPageEvent, ScreenCallField>> = {
+  写入事件: '写入事件',
+  同步时间事件: '同步时间事件',
+  清除屏幕事件: '清除屏幕事件',
+  切换语言事件: '中英切换开关事件',
+};
+
+/**
+ * A screen asks for an operation: an idle field becomes "start_开始调用" and
+ * the answer is true. A field that is requested or running is left alone,
+ * so a request made meanwhile is dropped.
+ */
+export function requestCall<F extends string>(group: { [K in F]: CallState }, field: F): boolean {
+  if (group[field] !== CALL_IDLE) return false;
+  group[field] = CALL_REQUESTED;
+  return true;
+}
 
 /** A fresh observable state for a device that has just been opened. */
 export function createDeviceAppState(deviceType: DeviceType): DeviceAppState {
@@ -138,7 +174,7 @@ export function createDeviceAppState(deviceType: DeviceType): DeviceAppState {
       中英切换开关事件: CALL_IDLE,
       state: { progress: 0, errMsg: '' },
     },
-    鼠标设置: { 枪械信息: [], state_同步枪械信息到设备: { gunIndex: -1, 事件: CALL_IDLE } },
+    鼠标设置: { 枪械信息: [], state_同步枪械信息到设备: { gunIndex: -1, 事件: CALL_IDLE }, state: { progress: 0, errMsg: '' } },
     其他设置: { 十字键与左摇杆切换是否开启: false },
     读取设备状态事件: CALL_IDLE,
     kbOption: {
@@ -150,7 +186,7 @@ export function createDeviceAppState(deviceType: DeviceType): DeviceAppState {
       全程连续快速触发RT: false,
       单独设置RT按键再次按下触发和松开重置行程: false,
     },
-    sleepTime: { time_bt: 120, time_24: 120, deepTime_bt: 1680, deepTime_24: 1680 },
+    sleepTime: { ...DEFAULT_SLEEP_TIME },
   };
   // The device type is a record of the catalogue, replaced whole, never edited.
   return observable(state, { deviceType: observableRef });

@@ -4,8 +4,9 @@
  * real imports touches one file.
  */
 import type { HidUsage, KeyCode } from '../../keys/index.ts';
+import type { LightType, SystemMode } from '../base/KeyboardModel.ts';
 
-export type { HidUsage, KeyCode };
+export type { HidUsage, KeyCode, LightType };
 
 /** One key's assignment on one layer, as the screens see it. */
 export interface KeyConfig {
@@ -18,8 +19,6 @@ export interface KeyConfig {
   skey?: HidUsage;
 }
 
-export type SystemMode = 'win' | 'mac' | 'ios' | 'android';
-
 /** One stored layer of key configs. */
 export interface KeyProfile {
   profile: number;
@@ -31,7 +30,6 @@ export interface KeyProfile {
 }
 
 export type ScreenColorMode = '16' | '24' | 'single';
-export type LightType = string;
 
 /** The catalogue entry of an open device, with the fields the renderer reads. */
 export interface DeviceType {
