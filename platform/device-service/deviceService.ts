@@ -30,8 +30,10 @@ import { DeviceHost, type HostedDeviceSpec } from './DeviceHost.ts';
 import { isVirtualKind } from './virtualKinds.ts';
 import { checkRequest } from './requestGuard.ts';
 import { REPORT_SIZE } from '../../src/devices/protocol/protocolConstants.ts';
+import { NATIVE_SERVICE_PORT } from '../../src/devices/native/serviceConnection.ts';
 
-export const DEVICE_SERVICE_PORT = 3814;
+/** The port the app looks for the service on. */
+export const DEVICE_SERVICE_PORT = NATIVE_SERVICE_PORT;
 /** The longest a caller may ask the service to wait for a device. */
 const MAX_DEVICE_WAIT_MS = 10_000;
 

@@ -1,10 +1,16 @@
 /**
  * The kinds of virtual device the stand-in can host, and how each is built:
  * the virtual device core with the state record and the handler modules of
- * that kind of device. A command area adds its handler module to the kinds
- * whose firmware has it.
+ * that kind of device's firmware. A command area adds its handler module to
+ * the kinds whose firmware has it.
  */
-import { VirtualDevice, type HandlerModule } from './virtual/VirtualDevice.ts';
+import { VirtualDevice } from './virtual/VirtualDevice.ts';
+import { keyTableHandlers, keyTables } from './virtual/keyTableHandlers.ts';
+import { macroHandlers, macroSlots } from './virtual/macroHandlers.ts';
+import { lightHandlers, newVirtualLight } from './virtual/lightHandlers.ts';
+import { createKeyboardOptionState, optionHandlers } from './virtual/optionHandlers.ts';
+import { createMagneticKeyboardState, magnetismHandlers } from './virtual/magnetismHandlers.ts';
+import { newVirtualScreen, screenHandlers } from './virtual/screenHandlers.ts';
 
 export const VIRTUAL_KINDS = ['magneticKeyboard', 'keyboard', 'mouse', 'dongle', 'gamepad'] as const;
 export type VirtualKind = (typeof VIRTUAL_KINDS)[number];
@@ -16,23 +22,44 @@ export function isVirtualKind(value: string): value is VirtualKind {
 /** A virtual device of any kind, as the host carries reports to it. */
 export type AnyVirtualDevice = VirtualDevice<object>;
 
-type Build = () => AnyVirtualDevice;
+/** Key slots of a keyboard's table, four bytes each. */
+const KEY_TABLE_BYTES = 128 * 4;
+/** The colour screen of the magnetic keyboard with a screen. */
+const SCREEN = { w: 240, h: 135 };
 
-// The command areas of each kind's firmware; empty until the areas add theirs.
-const keyboardModules: HandlerModule<object>[] = [];
-const magneticModules: HandlerModule<object>[] = [...keyboardModules];
-const mouseModules: HandlerModule<object>[] = [];
-const dongleModules: HandlerModule<object>[] = [];
-const gamepadModules: HandlerModule<object>[] = [...keyboardModules];
+/** The firmware every keyboard runs: key tables, macros, lighting, options and timers. */
+function keyboardFirmware(factoryMatrix: readonly number[]) {
+  const state = { ...keyTables(factoryMatrix), ...macroSlots('pieced'), light: newVirtualLight(), ...createKeyboardOptionState() };
+  const device = new VirtualDevice<typeof state>(state, [keyTableHandlers, macroHandlers, optionHandlers]);
+  device.use(lightHandlers({ pictureForm: 'slot' }));
+  return device;
+}
 
-const builders: Record<VirtualKind, Build> = {
-  magneticKeyboard: () => new VirtualDevice({}, magneticModules),
-  keyboard: () => new VirtualDevice({}, keyboardModules),
-  mouse: () => new VirtualDevice({}, mouseModules),
-  dongle: () => new VirtualDevice({}, dongleModules),
-  gamepad: () => new VirtualDevice({}, gamepadModules),
+function magneticKeyboardFirmware(factoryMatrix: readonly number[]) {
+  const state = {
+    ...keyTables(factoryMatrix),
+    ...macroSlots('pieced'),
+    light: newVirtualLight(),
+    ...createKeyboardOptionState(),
+    ...createMagneticKeyboardState(),
+    screen: newVirtualScreen(SCREEN.w, SCREEN.h),
+  };
+  const device = new VirtualDevice<typeof state>(state, [keyTableHandlers, macroHandlers, optionHandlers, magnetismHandlers]);
+  device.use(lightHandlers({ pictureForm: 'slot' }));
+  device.use(screenHandlers());
+  return device;
+}
+
+const builders: Record<VirtualKind, (factoryMatrix: readonly number[]) => AnyVirtualDevice> = {
+  magneticKeyboard: magneticKeyboardFirmware,
+  keyboard: keyboardFirmware,
+  gamepad: keyboardFirmware,
+  // The mouse and dongle command areas add their handlers here.
+  mouse: () => new VirtualDevice({}),
+  dongle: () => new VirtualDevice({}),
 };
 
-export function buildVirtualDevice(kind: VirtualKind): AnyVirtualDevice {
-  return builders[kind]();
+/** A new virtual device of `kind`; a keyboard's layers start as `factoryMatrix` (by default empty). */
+export function buildVirtualDevice(kind: VirtualKind, factoryMatrix: readonly number[] = new Array<number>(KEY_TABLE_BYTES).fill(0)): AnyVirtualDevice {
+  return builders[kind](factoryMatrix);
 }

@@ -18,7 +18,7 @@ import { startWindowEndpoint, type WindowEndpoint } from './windowEndpoint.ts';
 import { DEVICE_SERVICE_PORT, startDeviceService, type RunningDeviceService } from '../device-service/deviceService.ts';
 import { DeviceHost } from '../device-service/DeviceHost.ts';
 import { defaultDeviceSpecs } from '../device-service/defaultDevices.ts';
-import { SERVICE_PORT_PARAM } from '../../src/devices/native/deviceAccess.ts';
+import { SERVICE_PORT_PARAM } from '../../src/devices/native/serviceConnection.ts';
 
 export interface ShellOptions {
   /** Port of the renderer; 0 picks a free one. */

@@ -1,3 +1,5 @@
+import { modelLayoutLoaders } from './modelLayoutRecords';
+
 /** What a record module gives when it is loaded: its exports, the record under the module's own name. */
 export type LayoutModule = Readonly<Record<string, unknown>>;
 export type LayoutModuleLoader = () => Promise<LayoutModule>;
@@ -13,6 +15,8 @@ export const layoutLoaderMap: ReadonlyMap<string, LayoutModuleLoader> = new Map<
   ['keyboard_67_compact_keymappings_ui_info', () => import('./keyboard_67_compact_keymappings_ui_info')],
   ['keyboard_allbutton_keymappings_ui_info', () => import('./keyboard_allbutton_keymappings_ui_info')],
   ['keyboard_allbutton_screen_keymappings_ui_info', () => import('./keyboard_allbutton_screen_keymappings_ui_info')],
+  // One record per keyboard model of the product data.
+  ...modelLayoutLoaders,
 ]);
 
 /** The record the loader falls back on: the full-size board, as a keyboard without a layout of its own is. */

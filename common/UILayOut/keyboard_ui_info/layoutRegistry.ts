@@ -1,4 +1,5 @@
 import type { KeyboardUiInfo } from './KeyboardUiInfo';
+import { modelLayoutRecords } from './modelLayoutRecords';
 import { keyboard_104_fullsize_keymappings_ui_info } from './keyboard_104_fullsize_keymappings_ui_info';
 import { keyboard_67_compact_keymappings_ui_info } from './keyboard_67_compact_keymappings_ui_info';
 import { keyboard_allbutton_keymappings_ui_info } from './keyboard_allbutton_keymappings_ui_info';
@@ -18,4 +19,6 @@ export const layoutRegistry: ReadonlyMap<string, KeyboardUiInfo> = new Map<strin
   ['keyboard_67_compact_keymappings_ui_info', keyboard_67_compact_keymappings_ui_info],
   ['keyboard_allbutton_keymappings_ui_info', keyboard_allbutton_keymappings_ui_info],
   ['keyboard_allbutton_screen_keymappings_ui_info', keyboard_allbutton_screen_keymappings_ui_info],
+  // One record per keyboard model of the product data.
+  ...modelLayoutRecords,
 ]);

@@ -8,7 +8,11 @@ import { raceTimeout, realClock, TIMED_OUT, type Clock } from '../protocol/clock
 import { REPORT_TIMEOUT_MS, SETTLE_WAIT_MS } from '../protocol/protocolConstants.ts';
 import { frameReport, isWholeReport, type Bytes, type ChecksumMode } from '../protocol/reportFrame.ts';
 import type { ReportTransport } from '../transport/ReportTransport.ts';
+import { readFirmwareVersion } from '../commands/version.ts';
 import type { MacroConfig, MacroData } from '../commands/macro.ts';
+import type { HidUsage } from '../../keys/index.ts';
+import { findIndexInDefaultMatrix } from '../keyMatrix/slotLookup.ts';
+import type { KeyTable } from './KeyboardModel.ts';
 
 /**
  * What a device object needs to know of its device type record. The
@@ -16,6 +20,10 @@ import type { MacroConfig, MacroData } from '../commands/macro.ts';
  */
 export interface DeviceTypeRecord {
   readonly name?: string;
+  /** How the device is reached now. */
+  readonly connect?: string;
+  /** USB ids of the opened interface: the key to its report transport. */
+  readonly filter?: { readonly vendorId: number; readonly productId: number };
 }
 
 /** `ms` when it is a usable number of milliseconds, else `fallback`. */
@@ -91,24 +99,33 @@ export class CommonDevice {
     await this.clock.sleep(millis(ms, 0));
   }
 
-  // ── Firmware versions and boot mode ──
-  // Until the family classes read the running firmware these give what a
-  // device object knows without asking: no version, not in bootloader mode.
-  // Bootloader-mode classes override them.
+  // ── Firmware versions and boot mode (src/devices/commands/version.ts) ──
+  // Every family reads the running firmware with the one version report;
+  // nothing when the device does not answer. Bootloader-mode classes
+  // override all three without asking the device.
 
   async getUSBVersion(): Promise<number | undefined> {
-    return undefined;
+    return (await readFirmwareVersion(this))?.usb;
   }
 
   async getRFVersion(): Promise<number | undefined> {
-    return undefined;
+    return (await readFirmwareVersion(this))?.rf;
   }
 
   async getDeviceIsBoot(): Promise<boolean> {
-    return false;
+    return (await readFirmwareVersion(this))?.isBoot ?? false;
   }
 
   // ── Key matrix lookups (src/devices/keyMatrix/) ──
+
+  /**
+   * The slot of a key (usage and occurrence) in the model's factory main
+   * table, or nothing; a device class without a factory table finds none.
+   */
+  findIndexInDefaultMatrix(code: HidUsage, occurrence?: number): number | undefined {
+    const table = (this as { readonly defaultMatrix?: KeyTable }).defaultMatrix;
+    return table ? findIndexInDefaultMatrix(table, code, occurrence) : undefined;
+  }
 
   // ── Key tables: setKeyConfig, setFnKeyConfig (src/devices/commands/keyTable.ts) ──
 

@@ -25,7 +25,7 @@ function plainSlot(table: readonly number[], code: number, occurrence = 0): numb
 class PlainBoard extends CommonKb {
   readonly defaultMatrix = board;
   readonly defaultFnMatrix = board;
-  findIndexInDefaultMatrix(code: number, occurrence?: number) {
+  override findIndexInDefaultMatrix(code: number, occurrence?: number) {
     return plainSlot(this.defaultMatrix, code, occurrence);
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setLiveTravel } from '../../../platform/device-service/virtual/magnetismHandlers.ts';
 import { FEA_CMD_SET_MAGNETISM, MAGNETISM_MODE_NUMBER as MODE, MAGNETISM_RAPID_TRIGGER_BIT as RT, SETTLE_WAIT_MS } from '../protocol/protocolConstants.ts';
+import { keysOfTable } from '../keyMatrix/slotLookup.ts';
+import CompactHe from '../models/keyboards/compact_he.ts';
 import type { MagnetismInfo } from './magnetism.ts';
 import { ESCAPE, FN, KEY_A, KEY_D, KEY_Q, KEY_Z, rig, TestGamepadKeyboard, TestKeyboard, type LogStep } from './virtualKeyboardRig.ts';
 
@@ -128,9 +130,8 @@ describe('setMagnetismInfoSimple', () => {
   });
 
   it.each<[string, MagnetismInfo]>([
-    ['a key the board lacks', { original: KEY_Z + 1, travel: 1 }],
+    ['a key the board lacks', { original: KEY_Z, travel: 1 }],
     ['a second Q the board lacks', { original: KEY_Q, index: 1, travel: 1 }],
-    ['a key beyond slot 127', { original: KEY_Z, travel: 1 }],
     ['a switch type the firmware has no byte for', { ...Q, travel: 1, 轴体: 'no such switch' }],
     ['five trigger modes', { ...Q, travel: 1, triggerModes: [1, 2, 3, 4, 5] }],
   ])('sends nothing and gives false for %s', async (_name, n) => {
@@ -174,8 +175,7 @@ describe('setSnapKeySimple', () => {
   });
 
   it.each<[string, MagnetismInfo]>([
-    ['a partner not on the board', { ...pair, bindKeyOriginal: KEY_Z + 1 }],
-    ['a partner beyond slot 127', { ...pair, bindKeyOriginal: KEY_Z }],
+    ['a partner not on the board', { ...pair, bindKeyOriginal: KEY_Z }],
     ['no partner', Q],
   ])('sends nothing and gives false for %s', async (_name, a) => {
     const { dev, log, run } = rig(new TestKeyboard());
@@ -212,6 +212,16 @@ describe('_getJiaoZhunXinXi', () => {
     setLiveTravel(state, 3, 0xfffe);
     const entries = await run(dev._getJiaoZhunXinXi(2));
     expect(entries.map((e) => e.行程值)).toEqual([state.magnetic.liveTravel[2], 0xfffe, 123]);
+  });
+
+  it('reads every key of a real model in each of its modes', async () => {
+    const { dev, run, state } = rig(new CompactHe({ name: 'compact_he' }));
+    for (const [mode, table] of [[8, dev.defaultMatrix], [2, dev.defaultXboxModeMatrix], [6, dev.defaultPSModeMatrix], [10, dev.defaultX360PCMatrix], [0, dev.defaultSwitchModeMatrix]] as const) {
+      const entries = await run(dev._getJiaoZhunXinXi(mode));
+      const keys = keysOfTable(table);
+      expect(entries.map((e) => [e.original, e.index, e.行程值])).toEqual(keys.map((k) => [k.original, k.index, state.magnetic.liveTravel[k.slot]]));
+    }
+    expect((await run(dev._getJiaoZhunXinXi(8))).length).toBe(68);
   });
 
   it('gives no entry for slots beyond the values the keyboard gave', async () => {

@@ -27,11 +27,13 @@ import {
   MT_TIME_STEP_MS,
   PIECE_SIZE,
   HEADER_SIZE,
+  MAX_KEY_SLOT,
   SWITCH_TYPE_BYTE,
   TRIGGER_MODE_COUNT,
 } from '../protocol/protocolConstants.ts';
 import { buildReport, ChecksumMode, type Bytes } from '../protocol/reportFrame.ts';
-import { entryCode, type HidUsage, type KeyEntry } from '../../keys/hidUsage.ts';
+import type { HidUsage } from '../../keys/index.ts';
+import { keysOfTable } from '../keyMatrix/slotLookup.ts';
 import { clampedLittleEndian, clampToField, decimalScaledTruncated } from './fieldValues.ts';
 
 /**
@@ -85,51 +87,11 @@ export interface CalibrationEntry {
   index: number;
 }
 
-/** Highest key slot a magnetic report can name; 255 means the whole table elsewhere. */
-const LAST_SLOT = 127;
-
-// ── Key lookups ──
-// Until the key matrix codec is in, these walk the factory table by its rule:
-// a slot holds the plain entry 0, 0, u, 0 of usage u, or a special entry whose
-// usage is the entry read as one number.
-
-function entryAt(table: KeyTable, slot: number): KeyEntry {
-  return [table[4 * slot] ?? 0, table[4 * slot + 1] ?? 0, table[4 * slot + 2] ?? 0, table[4 * slot + 3] ?? 0];
-}
-
-/** The usage an entry names, or nothing for an empty entry. */
-function usageOfEntry(entry: KeyEntry): HidUsage | undefined {
-  if (entry.every((b) => b === 0)) return undefined;
-  if (entry[0] === 0 && entry[1] === 0 && entry[3] === 0) return entry[2];
-  return entryCode(entry);
-}
-
-/** One key of a table: its slot, its usage and which occurrence of that usage. */
-interface TableKey {
-  slot: number;
-  original: HidUsage;
-  index: number;
-}
-
-/** The keys of a table in slot order; empty slots are skipped and occurrences counted. */
-function keysOfTable(table: KeyTable): TableKey[] {
-  const keys: TableKey[] = [];
-  const seen = new Map<HidUsage, number>();
-  for (let slot = 0; slot < Math.floor(table.length / 4); slot += 1) {
-    const original = usageOfEntry(entryAt(table, slot));
-    if (original === undefined) continue;
-    const index = seen.get(original) ?? 0;
-    seen.set(original, index + 1);
-    keys.push({ slot, original, index });
-  }
-  return keys;
-}
-
 /** The slot of a key that a magnetic report can name, or nothing. */
 export function magneticSlot(dev: CommonKb, original: HidUsage | undefined, index: number | undefined): number | undefined {
   if (original === undefined) return undefined;
-  const key = keysOfTable(dev.defaultMatrix).find((k) => k.original === original && k.index === (index ?? 0));
-  return key !== undefined && key.slot <= LAST_SLOT ? key.slot : undefined;
+  const slot = dev.findIndexInDefaultMatrix(original, index);
+  return slot !== undefined && slot <= MAX_KEY_SLOT ? slot : undefined;
 }
 
 // ── The settings report ──
@@ -141,7 +103,7 @@ export function magneticSlot(dev: CommonKb, original: HidUsage | undefined, inde
  * not fit.
  */
 export async function _sendMagnetismInfoSimpleCMD(dev: CommonKb, sub: number, slot: number, last: boolean, bytes: Bytes): Promise<boolean> {
-  if (!Number.isInteger(slot) || slot < 0 || slot > LAST_SLOT) return false;
+  if (!Number.isInteger(slot) || slot < 0 || slot > MAX_KEY_SLOT) return false;
   const report = buildReport(FEA_CMD_SET_MAGNETISM, [sub, slot, last ? MAGNETISM_LAST : 0, bytes.length], bytes);
   if (!report) return false;
   return dev.sendMsg(report, ChecksumMode.Bit7);

@@ -6,6 +6,8 @@ import { createVirtualMagneticKeyboard } from '../../../platform/device-service/
 import { CommonKb } from '../base/CommonKb.ts';
 import { CommonKbGamepad } from '../base/CommonKbGamepad.ts';
 import type { KeyTable } from '../base/KeyboardModel.ts';
+import { tableFromEntries, type KeyEntry } from '../keyMatrix/keyTable.ts';
+import { KEYBOARD_KEY_SLOTS } from '../protocol/protocolConstants.ts';
 import { FakeClock } from '../protocol/fakeClock.ts';
 import type { Clock } from '../protocol/clock.ts';
 import { InProcessTransport } from '../transport/InProcessTransport.ts';
@@ -14,26 +16,24 @@ import type { ReportTransport } from '../transport/ReportTransport.ts';
 /** One step of the log: a report handed to the device (and whether it took it), or a wait. */
 export type LogStep = { report: Uint8Array; delivered: boolean } | { wait: number };
 
-/** A key table of `slots` slots with the given entries; every other slot empty. */
-export function tableOf(entries: Record<number, readonly [number, number, number, number]>, slots = 128): KeyTable {
-  const table = new Array<number>(4 * slots).fill(0);
-  for (const [slot, entry] of Object.entries(entries)) table.splice(4 * Number(slot), 4, ...entry);
-  return table;
+/** A 128-slot key table with the given entries; every other slot empty. */
+export function tableOf(entries: Record<number, KeyEntry>): KeyTable {
+  return tableFromEntries(KEYBOARD_KEY_SLOTS, Object.entries(entries).map(([slot, e]) => [Number(slot), e] as const));
 }
 
 /** Plain keyboard entry of usage `u`. */
-export const key = (u: number) => [0, 0, u, 0] as const;
+export const key = (u: number): KeyEntry => [0, 0, u, 0];
 
 export const ESCAPE = 41;
 export const KEY_Q = 20;
 export const KEY_A = 4;
 export const KEY_D = 7;
 export const KEY_Z = 29;
-export const FN_ENTRY = [10, 1, 0, 0] as const;
+export const FN_ENTRY: KeyEntry = [10, 1, 0, 0];
 export const FN = 0x0a010000;
 
-/** Escape, Q, A, D and Fn, and Z at slot 129, where a magnetic report cannot name it. */
-export const BOARD = tableOf({ 0: key(ESCAPE), 1: key(KEY_Q), 7: key(KEY_A), 13: key(KEY_D), 71: FN_ENTRY, 129: key(KEY_Z) }, 130);
+/** Escape, Q, A, D and Fn. */
+export const BOARD = tableOf({ 0: key(ESCAPE), 1: key(KEY_Q), 7: key(KEY_A), 13: key(KEY_D), 71: FN_ENTRY });
 
 /** The test board; `options` turns the top dead zone and the switch-type change on. */
 export class TestKeyboard extends CommonKb {

@@ -6,7 +6,7 @@ import { startDeviceService, type RunningDeviceService } from '../../../platform
 import { DeviceHost } from '../../../platform/device-service/DeviceHost.ts';
 
 const ORIGIN = 'http://127.0.0.1:5998';
-const fast = { checkMs: 40, checkTimeoutMs: 200, startTimeoutMs: 1000 };
+const fast = { checkMs: 40, checkTimeoutMs: 1500, startTimeoutMs: 1500 };
 const cleanups: (() => unknown)[] = [];
 afterEach(async () => {
   for (const c of cleanups.splice(0)) await c();

@@ -8,11 +8,8 @@ import { nativeServiceEnabled } from '../../config/webLocalKey.ts';
 import { browserHid, type HidLike } from '../transport/webHid.ts';
 import { DeviceDirectory } from './DeviceDirectory.ts';
 import { NativeServiceClient } from './NativeServiceClient.ts';
-import { NATIVE_SERVICE_PORT } from './serviceConnection.ts';
+import { servicePortOf } from './serviceConnection.ts';
 import { WebHidSource } from './WebHidSource.ts';
-
-/** Address parameter naming another port of the local service (a stand-in run beside another). */
-export const SERVICE_PORT_PARAM = 'service';
 
 export type DeviceAccess =
   | { mode: 'native'; directory: DeviceDirectory; client: NativeServiceClient; started: Promise<number> }
@@ -29,11 +26,6 @@ let current: DeviceAccess | undefined;
 /** The device access of this page, once started. */
 export function getDeviceAccess(): DeviceAccess | undefined {
   return current;
-}
-
-export function servicePortOf(search: string): number {
-  const port = Number(new URLSearchParams(search).get(SERVICE_PORT_PARAM));
-  return Number.isInteger(port) && port > 0 && port <= 65535 ? port : NATIVE_SERVICE_PORT;
 }
 
 /** Starts the page's device access; a second call gives the first one's. */

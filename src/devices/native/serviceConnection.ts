@@ -10,6 +10,15 @@ import { DeviceControl, DeviceService } from './gen/hid/hid_pb.ts';
 /** The service's local port. */
 export const NATIVE_SERVICE_PORT = 3814;
 
+/** Address parameter naming another port of the local service (a stand-in run beside another). */
+export const SERVICE_PORT_PARAM = 'service';
+
+/** The service port a page's address names, else the service's own. */
+export function servicePortOf(search: string): number {
+  const port = Number(new URLSearchParams(search).get(SERVICE_PORT_PARAM));
+  return Number.isInteger(port) && port > 0 && port <= 65535 ? port : NATIVE_SERVICE_PORT;
+}
+
 export type DeviceServiceClient = Client<typeof DeviceService>;
 export type DeviceControlClient = Client<typeof DeviceControl>;
 

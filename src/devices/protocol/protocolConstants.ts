@@ -500,3 +500,147 @@ export const MACRO_SHORT_DELAY_MASK = 0x7f;
 export const MACRO_MAX_DELAY = 0xffff;
 /** Longest repeat count: its 16-bit field. */
 export const MACRO_MAX_REPEAT = 0xffff;
+
+// ── Key table entries ───────────────────────────────────────────────────────
+// A key table holds four bytes per key slot; byte 0 names the kind of entry
+// and says how the firmware reads bytes 1-3.
+
+/** Bytes per key slot of a key table. */
+export const KEY_ENTRY_SIZE = 4;
+/** Key slots of a keyboard's key table: slots 0 to `MAX_KEY_SLOT`. */
+export const KEYBOARD_KEY_SLOTS = MAX_KEY_SLOT + 1;
+/** Key slots of a mouse's button table (64 numbers). */
+export const MOUSE_KEY_SLOTS = 16;
+
+/** Byte 0 of each kind of key entry. */
+export const KEY_ENTRY_KIND = {
+  /** Up to three Keyboard/Keypad usages in bytes 1-3; a plain key is 0, 0, u, 0. */
+  keyboard: 0,
+  /** 1, 0, mouse code, wheel step (255 for -1). */
+  mouse: 1,
+  /** 3, 0, Consumer page usage low byte, high byte. */
+  consumer: 3,
+  /** 5, 0, function, 0. */
+  mouseFunction: 5,
+  /** 8, 0, 4, choice 0-3. */
+  select4: 8,
+  /**
+   * 9, 0, macro slot, 0: a key that plays the macro stored in that slot.
+   * Byte 0 is one no factory entry uses, so a macro key never reads as
+   * another kind, and byte 2 carries the slot like the other one-value kinds.
+   */
+  macro: 9,
+  /** 10, function number, argument bytes. */
+  function: 10,
+  /** 13, group, value bytes. */
+  adjust: 13,
+  /** 14, 0, choice, 0. */
+  select5: 14,
+  /** 18, up to three Keyboard/Keypad usages, modifiers first. */
+  shortcut: 18,
+  /** 19, group, action, 0. */
+  knob: 19,
+  /** 20, 0, step, 0. */
+  mouseStep: 20,
+} as const;
+
+/** Byte 2 of every four-way selection entry. */
+export const SELECT4_MARK = 4;
+/** Function number of the Fn key: its entry 10, 1, 0, 0 is also its code 0x0A010000. */
+export const FN_KEY_FUNCTION = 1;
+/** Mouse codes of a mouse entry: the buttons (the macro buffer's codes, in its order) and the two wheels. */
+export const MOUSE_CODE = {
+  left: MACRO_MOUSE_BUTTON_FIRST,
+  right: MACRO_MOUSE_BUTTON_FIRST + 1,
+  middle: MACRO_MOUSE_BUTTON_FIRST + 2,
+  back: MACRO_MOUSE_BUTTON_FIRST + 3,
+  forward: MACRO_MOUSE_BUTTON_FIRST + 4,
+  wheel2: 0xf5,
+  wheel: 0xf9,
+} as const;
+
+// ── Firmware version and boot mode ──────────────────────────────────────────
+// Area 0 holds what concerns the device as a whole rather than a setting.
+
+/**
+ * Read of the firmware versions and the boot flag, answered by a running
+ * firmware and by a bootloader alike, so the app can tell the two apart
+ * before it sends anything else. Answer: byte 0 this code, bytes 1-2 the USB
+ * firmware version, bytes 3-4 the radio firmware version (both
+ * little-endian), byte 5 the boot flag, byte 7 the `Bit7` checksum.
+ */
+export const FEA_CMD_GET_VERSION = 0x81;
+/** Boot flag of the version answer: the bootloader answers, no firmware runs. */
+export const VERSION_BOOT_FLAG = 1;
+
+// ── Firmware upgrade over USB ───────────────────────────────────────────────
+// Area 6. Only a bootloader takes these. The transfer is a handshake that
+// names the file, then each block in 56-byte pieces followed by its
+// acknowledgement, then a verify of everything written; each answered step
+// is the data command's code with bit 7 set, like every read.
+
+/**
+ * Start handshake: header byte 1 the family code, bytes 2-5 the image length
+ * (little-endian); payload the file header. The bootloader answers with a
+ * status byte (byte 1) after checking family, size and header.
+ */
+export const FEA_CMD_GET_UPGRADE_START = 0xe1;
+/**
+ * One piece of a block: header bytes 1-2 the block number, bytes 3-4 the
+ * piece number within the block (both little-endian), byte 5 the piece
+ * length; payload the piece. Not answered: the block's acknowledgement
+ * answers for all its pieces.
+ */
+export const FEA_CMD_SET_UPGRADE_DATA = 0x62;
+/**
+ * Acknowledgement of one block: header bytes 1-2 the block number, bytes
+ * 3-6 the block's CRC-32 (little-endian). The bootloader answers with a
+ * status byte once it has checked and written the block.
+ */
+export const FEA_CMD_GET_UPGRADE_BLOCK = 0xe2;
+/**
+ * Final verify: the bootloader answers with a status byte (byte 1), the
+ * CRC-32 of everything it wrote (bytes 8-11) and its length (bytes 12-15),
+ * computed from its flash, never from what the app told it.
+ */
+export const FEA_CMD_GET_UPGRADE_VERIFY = 0xe3;
+
+/** Status byte of every upgrade answer. Success is not 0, so a zeroed answer never passes for it. */
+export const UPGRADE_STATUS = {
+  ok: 0x5a,
+  /** The file names another family than the bootloader's. */
+  wrongFamily: 1,
+  /** The image is larger than the family's flash. */
+  tooLarge: 2,
+  /** The header or checksum of the file is wrong. */
+  badHeader: 3,
+  /** A block arrived out of order or incomplete, or its CRC-32 differs. */
+  badBlock: 4,
+  /** Flash programming failed. */
+  writeFailed: 5,
+  /** A data command came before a start handshake. */
+  notStarted: 6,
+} as const;
+
+/**
+ * Header of a firmware file: the magic "TWFW" (bytes 0-3), format version 1
+ * (byte 4), the family code (byte 5), the image's firmware version (bytes
+ * 6-7), the image length (bytes 8-11) and the image's CRC-32 (bytes 12-15),
+ * numbers little-endian. The image follows. Every answer of the upgrade keeps
+ * the report frame: status in byte 1, checksum in byte 7, data from byte 8.
+ */
+export const FIRMWARE_MAGIC = [0x54, 0x57, 0x46, 0x57] as const;
+export const FIRMWARE_FORMAT_VERSION = 1;
+export const FIRMWARE_HEADER_SIZE = 16;
+
+/**
+ * The two families that upgrade over USB: the code a firmware file and the
+ * start handshake name them by, the block size the bootloader writes at once
+ * (one flash sector of the family's chip) and the largest image its flash
+ * holds. A file is checked against these before anything is sent.
+ */
+export const FIRMWARE_FAMILY = {
+  HVMC: { code: 0x01, blockSize: 20480, maxSize: 256 * 1024 },
+  HVKA_YC3121: { code: 0x02, blockSize: 65536, maxSize: 1024 * 1024 },
+} as const;
+export type FirmwareFamilyName = keyof typeof FIRMWARE_FAMILY;

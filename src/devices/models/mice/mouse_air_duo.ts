@@ -1,0 +1,8 @@
+import type { KeyTable } from '../../base/KeyboardModel.ts';
+import { CommonMSCH585 } from '../families/CommonMSCH585.ts';
+import { STANDARD_MOUSE_MATRIX } from './mouseTables.ts';
+
+/** Ultralight wireless mouse Duo. */
+export default class MouseAirDuo extends CommonMSCH585 {
+  readonly defaultMatrix: KeyTable = STANDARD_MOUSE_MATRIX;
+}

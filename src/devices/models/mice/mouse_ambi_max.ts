@@ -1,0 +1,8 @@
+import type { KeyTable } from '../../base/KeyboardModel.ts';
+import { CommonMSCH585 } from '../families/CommonMSCH585.ts';
+import { STANDARD_MOUSE_MATRIX } from './mouseTables.ts';
+
+/** Ambidextrous wireless mouse Max. */
+export default class MouseAmbiMax extends CommonMSCH585 {
+  readonly defaultMatrix: KeyTable = STANDARD_MOUSE_MATRIX;
+}

@@ -1,0 +1,8 @@
+import type { KeyTable } from '../../base/KeyboardModel.ts';
+import { CommonMSCH585 } from '../families/CommonMSCH585.ts';
+import { STANDARD_MOUSE_MATRIX } from './mouseTables.ts';
+
+/** Small wireless mouse Max. */
+export default class MouseMiniMax extends CommonMSCH585 {
+  readonly defaultMatrix: KeyTable = STANDARD_MOUSE_MATRIX;
+}
