@@ -23,12 +23,16 @@ export const DEFAULT_SWITCH_TYPE: SwitchType = '高特';
 
 export type TravelSettingType = '行程设置' | 'DKS' | 'MT' | 'TGL';
 
-/** How a magnetic key triggers: plain travel, dynamic keystroke, mod-tap or toggle. */
+/**
+ * How a magnetic key triggers: plain travel, dynamic keystroke, mod-tap or
+ * toggle. The keyboard reports only the mode of an advanced key, not what it
+ * binds, so a key read from the device may carry no binding yet.
+ */
 export type TravelSetting =
   | { type: '行程设置'; 行程按下: number; 行程抬起: number }
   | { type: 'DKS'; 修改按键: { 改键: KeyConfig }[] }
-  | { type: 'MT'; 按住_改键: KeyConfig }
-  | { type: 'TGL'; 改键: KeyConfig };
+  | { type: 'MT'; 按住_改键?: KeyConfig }
+  | { type: 'TGL'; 改键?: KeyConfig };
 
 export type MagneticKeyboardMode = '自定义模式' | '游戏模式' | '舒适模式' | '灵敏模式';
 

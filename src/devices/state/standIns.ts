@@ -46,4 +46,10 @@ export interface DeviceType {
   other?: { screen?: { size?: { w?: number; h?: number }; mode?: ScreenColorMode }; knobKeyCodes?: KeyCode[] };
   magnetism?: unknown;
   magneticSwitchPrecision?: unknown;
+  /** Keyboards: the number of main layers. */
+  layer?: number;
+  /** Keyboards: host system to Fn layer number. */
+  fnSysLayer?: Partial<Record<SystemMode, number>>;
+  /** Keyboards: the report rate of the opened interface, where known. */
+  reportRate?: number;
 }

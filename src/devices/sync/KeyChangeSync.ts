@@ -15,7 +15,7 @@ import {
   type ChangedKey,
   type KeySyncResult,
 } from './KeyStoreSync.ts';
-import { emptyKeyStore, type SaveResult } from './localKeyStore.ts';
+import { storeKeyRecords, type SaveResult } from './localKeyStore.ts';
 
 /** Report rate a layer is stored with when its record has none. */
 export const DEFAULT_LAYER_REPORT_RATE = 125;
@@ -39,15 +39,7 @@ export class KeyChangeSync extends KeyStoreSync {
 
   /** Merges main-layer records into the store (creating it when there is none) and writes it. */
   ___saveCofigsToLocal(records: readonly KeyProfile[]): SaveResult {
-    return this.store.update((current) => {
-      const next = current ?? emptyKeyStore();
-      for (const record of deepCopy(records)) {
-        const at = next.configs.findIndex((r) => r.profile === record.profile && r.sonProfile === record.sonProfile);
-        if (at >= 0) next.configs[at] = record;
-        else next.configs.push(record);
-      }
-      return next;
-    });
+    return storeKeyRecords(this.store, records);
   }
 
   private async changeKeys(keys: { original: number; index: number }[]): Promise<KeySyncResult> {

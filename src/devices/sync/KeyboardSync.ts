@@ -8,7 +8,7 @@ import type { KeyConfig, KeyProfile } from '../state/standIns.ts';
 import { deepCopy } from './copy.ts';
 import { lowestFreeSlot } from './KeyChangeSync.ts';
 import { isMacroConfig, KeyStoreSync, layerRecord, macroSlotsOf, type KeySyncResult } from './KeyStoreSync.ts';
-import { emptyKeyStore, type KeyStoreRecord, type SaveResult } from './localKeyStore.ts';
+import { storeKeyRecords, type SaveResult } from './localKeyStore.ts';
 
 /** The configs an advanced key binds; a binding that is missing adds nothing. */
 function boundConfigs(entry: MagneticKeyEntry): KeyConfig[] {
@@ -16,18 +16,6 @@ function boundConfigs(entry: MagneticKeyEntry): KeyConfig[] {
   const bound =
     setting.type === 'DKS' ? setting.修改按键?.[0]?.改键 : setting.type === 'MT' ? setting.按住_改键 : setting.type === 'TGL' ? setting.改键 : undefined;
   return bound ? [bound] : [];
-}
-
-const sameFnLayer = (a: KeyProfile, b: KeyProfile) => a.profile === b.profile && a.sonProfile === b.sonProfile && (a.fnSys ?? 'win') === (b.fnSys ?? 'win');
-const sameMainLayer = (a: KeyProfile, b: KeyProfile) => a.profile === b.profile && a.sonProfile === b.sonProfile;
-
-/** Puts each record into `list` in place of the one it matches, else at the end. */
-function putRecords<T>(list: T[], records: readonly T[], same: (a: T, b: T) => boolean): void {
-  for (const record of records) {
-    const at = list.findIndex((r) => same(r, record));
-    if (at >= 0) list[at] = record;
-    else list.push(record);
-  }
 }
 
 export class KeyboardSync extends KeyStoreSync {
@@ -69,15 +57,9 @@ export class KeyboardSync extends KeyStoreSync {
     return [...new Set([...macroSlotsOf(main), ...macroSlotsOf(fn)])];
   }
 
-  /** Puts the records into the store (creating it when there is none), each in place of the one it matches, and writes it. */
+  /** Puts the records into the store (creating it when there is none), each in place of the one of its layer, and writes it. */
   ___存储按键信息(configs: readonly KeyProfile[], 磁轴: readonly MagneticKeyEntry[], fnConfigs: readonly KeyProfile[]): SaveResult {
-    return this.store.update((current) => {
-      const next: KeyStoreRecord = current ?? emptyKeyStore();
-      putRecords(next.configs, deepCopy(configs), sameMainLayer);
-      putRecords(next.磁轴, deepCopy(磁轴), (a, b) => a.按键 === b.按键);
-      putRecords(next.fnConfigs, deepCopy(fnConfigs), sameFnLayer);
-      return next;
-    });
+    return storeKeyRecords(this.store, configs, 磁轴, fnConfigs);
   }
 
   private async writeFnLayer(): Promise<KeySyncResult> {

@@ -65,6 +65,38 @@ export function emptyKeyStore(): KeyStoreRecord {
   return { configs: [], 磁轴: [], fnConfigs: [] };
 }
 
+const sameMainLayer = (a: KeyProfile, b: KeyProfile) => a.profile === b.profile && a.sonProfile === b.sonProfile;
+const sameFnLayer = (a: KeyProfile, b: KeyProfile) => sameMainLayer(a, b) && (a.fnSys ?? 'win') === (b.fnSys ?? 'win');
+
+/** Puts each record into `list` in place of the one it matches, else at the end. */
+function putRecords<T>(list: T[], records: readonly T[], same: (a: T, b: T) => boolean): void {
+  for (const record of records) {
+    const at = list.findIndex((r) => same(r, record));
+    if (at >= 0) list[at] = record;
+    else list.push(record);
+  }
+}
+
+/**
+ * Puts copies of the records into the store (created when there is none),
+ * each in place of the one of its layer (its key for magnetic entries), and
+ * writes it.
+ */
+export function storeKeyRecords(
+  store: LocalKeyStore,
+  configs: readonly KeyProfile[],
+  磁轴: readonly MagneticKeyEntry[] = [],
+  fnConfigs: readonly KeyProfile[] = [],
+): SaveResult {
+  return store.update((current) => {
+    const next = current ?? emptyKeyStore();
+    putRecords(next.configs, deepCopy(configs), sameMainLayer);
+    putRecords(next.磁轴, deepCopy(磁轴), (a, b) => a.按键 === b.按键);
+    putRecords(next.fnConfigs, deepCopy(fnConfigs), sameFnLayer);
+    return next;
+  });
+}
+
 const stores = new WeakMap<KeyValueStorage, Map<string, LocalKeyStore>>();
 
 function browserStorage(): KeyValueStorage | undefined {
