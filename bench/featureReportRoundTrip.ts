@@ -10,7 +10,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startDeviceService } from '../platform/device-service/deviceService.ts';
 import { DeviceHost } from '../platform/device-service/DeviceHost.ts';
-import { VirtualDevice } from '../platform/device-service/virtual/VirtualDevice.ts';
+import { buildVirtualDevice } from '../platform/device-service/virtualKinds.ts';
 import { CommonDevice } from '../src/devices/base/CommonDevice.ts';
 import { ChecksumMode } from '../src/devices/protocol/reportFrame.ts';
 import { FEA_CMD_GET_SLEEPTIME } from '../src/devices/protocol/protocolConstants.ts';
@@ -36,10 +36,9 @@ async function median(label: string, once: () => Promise<unknown>): Promise<numb
   return mid;
 }
 
-// The stand-in with one virtual device that answers the sleep-time read.
-const virtual = new VirtualDevice({}, [[{ command: FEA_CMD_GET_SLEEPTIME, checksumAt: 7, handle: () => [FEA_CMD_GET_SLEEPTIME, 0x2c, 0x01] }]]);
+// The stand-in with one virtual keyboard; the request is its sleep-time read.
 const host = new DeviceHost();
-const hosted = host.add({ model: 'BenchBoard', vendorId: 1, productId: 2, connect: 'usb', kind: 'keyboard' }, virtual);
+const hosted = host.add({ model: 'BenchBoard', vendorId: 1, productId: 2, connect: 'usb', kind: 'keyboard' }, buildVirtualDevice('keyboard'));
 const service = await startDeviceService({ port: 0, origins: [ORIGIN], host });
 const device = new CommonDevice({ name: 'BenchBoard' });
 device.attachTransport(new RpcTransport(createDeviceServiceClient({ port: service.port, origin: ORIGIN }), hosted.info.deviceId));
@@ -56,7 +55,7 @@ const bareUrl = `http://127.0.0.1:${(bare.address() as AddressInfo).port}/`;
 const body = new Uint8Array(64);
 
 const check = await device.commonMsg(request, ChecksumMode.Bit7);
-if (check?.[1] !== 0x2c) throw new Error('the virtual device did not answer');
+if (check?.[0] !== FEA_CMD_GET_SLEEPTIME) throw new Error('the virtual device did not answer');
 
 console.log(`${rounds} rounds each, after ${warmup} warm-up rounds`);
 const baseline = await median('bare loopback HTTP (64 bytes)', async () => new Uint8Array(await (await fetch(bareUrl, { method: 'POST', body })).arrayBuffer()));

@@ -4,8 +4,7 @@ import { launchBrowser } from './support/browser.ts';
 import { startRendererServer, type RendererServer } from '../platform/shell/rendererServer.ts';
 import { serviceParam, startStandIn } from '../platform/shell/launch.ts';
 import { startDeviceService, type RunningDeviceService } from '../platform/device-service/deviceService.ts';
-import { DeviceHost } from '../platform/device-service/DeviceHost.ts';
-import { defaultDeviceSpecs } from '../platform/device-service/defaultDevices.ts';
+import { standInHost } from '../platform/device-service/defaultDevices.ts';
 import { createDeviceControlClient } from '../src/devices/native/serviceConnection.ts';
 import type { DeviceAccess } from '../src/devices/native/deviceAccess.ts';
 
@@ -44,7 +43,34 @@ test('the client finishes its start and opens one device object per hosted devic
   });
   expect(opened.objects).toBe(5);
   expect(opened.ids.sort()).toEqual(service.host.list().map((d) => d.deviceId).sort());
-  expect(opened.models).toEqual(expect.arrayContaining(['HM75ScreenKnob', 'HK87', 'HX1Mouse', 'HD1Dongle', 'HB1Gamepad']));
+  expect(opened.models).toEqual(expect.arrayContaining(['c75_knob_he', 'tkl', 'HX1Mouse', 'HD1Dongle', 'HB1Gamepad']));
+});
+
+test('writes through the service change the virtual keyboard, and reads give them back', async () => {
+  const board = service.host.list().find((d) => d.productName === 'c75_knob_he')!;
+  const result = await page.evaluate(async (id) => {
+    interface Keyboard {
+      defaultMatrix: readonly number[];
+      setSleepTime(t: object): Promise<boolean>;
+      getSleepTime(): Promise<object>;
+      _setKeyConfig(table: number[], layer: number): Promise<boolean>;
+      getKeyMatrix(layer: number): Promise<number[] | undefined>;
+    }
+    const kb = (window as unknown as HookWindow).__halvaneDevices.directory.find(id)!.device as unknown as Keyboard;
+    const times = { time_bt: 600, time_24: 900, deepTime_bt: 3600, deepTime_24: 7200 };
+    const table = [...kb.defaultMatrix];
+    table.splice(4, 4, 0, 0, 0x29, 0); // slot 1 becomes Escape
+    return {
+      sleepWritten: await kb.setSleepTime(times),
+      sleepRead: await kb.getSleepTime(),
+      tableWritten: await kb._setKeyConfig(table, 2),
+      tableReadBack: JSON.stringify(await kb.getKeyMatrix(2)) === JSON.stringify(table),
+    };
+  }, board.deviceId);
+  expect(result).toEqual({ sleepWritten: true, sleepRead: { time_bt: 600, time_24: 900, deepTime_bt: 3600, deepTime_24: 7200 }, tableWritten: true, tableReadBack: true });
+  const state = service.host.get(board.deviceId)!.virtual.state as { options: { sleepTimes: number[] }; layers: Map<number, number[]> };
+  expect(state.options.sleepTimes).toEqual([600, 900, 3600, 7200]);
+  expect(state.layers.get(2)?.slice(4, 8)).toEqual([0, 0, 0x29, 0]);
 });
 
 test('a report written through the service reaches the virtual device whole, with its checksum', async () => {
@@ -100,7 +126,7 @@ test('the stand-in stopping is shown, and its return is picked up', async () => 
   await service.close();
   await page.waitForSelector('[data-testid="device-service-note"]');
   await expect.poll(() => listed().count()).toBe(0);
-  service = await startDeviceService({ port, origins: [renderer.origin], host: new DeviceHost(defaultDeviceSpecs()) });
+  service = await startDeviceService({ port, origins: [renderer.origin], host: await standInHost() });
   await expect.poll(() => listed().count(), { timeout: 10_000 }).toBe(5);
   expect(await page.locator('[data-testid="device-service-note"]').count()).toBe(0);
   expect(await page.getAttribute('[data-testid="found-devices"]', 'data-service')).toBe('finished');

@@ -40,18 +40,28 @@ test('with the native service switched off, devices are granted and opened throu
   expect(await page.evaluate(() => 'client' in (window as unknown as HookWindow).__halvaneDevices)).toBe(false);
 });
 
-test('a report reaches the virtual device behind navigator.hid, and a refused one gives false', async () => {
+test('a write through WebHID changes the virtual keyboard behind navigator.hid, a read gives it back, a refused report gives false', async () => {
   const result = await page.evaluate(async () => {
+    interface Keyboard {
+      setSleepTime(t: object): Promise<boolean>;
+      getSleepTime(): Promise<object>;
+    }
     const w = window as unknown as HookWindow;
-    const open = w.__halvaneDevices.directory!.devices[0];
+    const open = w.__halvaneDevices.directory!.devices.find((d) => d.deviceType.name === 'c75_knob_he')!;
     const hidDevice = w.__virtualHid.devices.find((d) => d.productId === open.deviceType.filter.productId)!;
-    const sent = await open.device.sendMsg([0x7e, 9, 8, 7, 0, 0, 0, 0], 'Bit7');
-    const got = hidDevice.virtual.received.at(-1)!;
+    const kb = open.device as unknown as Keyboard;
+    const written = await kb.setSleepTime({ time_bt: 120, time_24: 240, deepTime_bt: 1200, deepTime_24: 2400 });
+    const read = await kb.getSleepTime();
     hidDevice.virtual.failReport(1);
     const refused = await open.device.sendMsg([0x7e, 0, 0, 0, 0, 0, 0, 0], 'Bit7');
-    return { sent, refused, bytes: Array.from(got.bytes.subarray(0, 4)), length: got.bytes.length, outcome: got.outcome };
+    return { written, read, refused, stored: (hidDevice.virtual.state as { options: { sleepTimes: number[] } }).options.sleepTimes };
   });
-  expect(result).toEqual({ sent: true, refused: false, bytes: [0x7e, 9, 8, 7], length: 64, outcome: 'unknown' });
+  expect(result).toEqual({
+    written: true,
+    read: { time_bt: 120, time_24: 240, deepTime_bt: 1200, deepTime_24: 2400 },
+    refused: false,
+    stored: [120, 240, 1200, 2400],
+  });
 });
 
 test('input reports reach the session, and unplugging ends it', async () => {

@@ -5,7 +5,7 @@
  * virtual device and tells its watchers about attach and detach events and
  * about the reports a device sends on its own.
  */
-import { buildVirtualDevice, type AnyVirtualDevice, type VirtualKind } from './virtualKinds.ts';
+import { buildModelDevice, buildVirtualDevice, type AnyVirtualDevice, type VirtualKind } from './virtualKinds.ts';
 import type { ConnectedDevice } from '../../src/devices/native/connectedDevice.ts';
 
 /** Which virtual device to host: data, so that any catalogue model can be hosted. */
@@ -71,6 +71,11 @@ export class DeviceHost {
     this.devices.set(info.deviceId, device);
     this.emit({ kind: 'attached', device: info });
     return device;
+  }
+
+  /** Hosts a new device of a catalogue model, its virtual device set up as that model ships. */
+  async addModel(spec: HostedDeviceSpec): Promise<HostedDevice> {
+    return this.add(spec, await buildModelDevice(spec.kind, spec.model));
   }
 
   /** Unplugs a device; false when there is none of that id. */

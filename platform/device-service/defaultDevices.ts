@@ -6,7 +6,7 @@
  */
 import { supportDevList } from '../../src/devices/native/catalogueLink.ts';
 import type { ConnectedDevice } from '../../src/devices/native/connectedDevice.ts';
-import type { HostedDeviceSpec } from './DeviceHost.ts';
+import { DeviceHost, type HostedDeviceSpec } from './DeviceHost.ts';
 import type { VirtualKind } from './virtualKinds.ts';
 
 interface DefaultDevice {
@@ -16,8 +16,8 @@ interface DefaultDevice {
 }
 
 export const DEFAULT_DEVICES: readonly DefaultDevice[] = [
-  { model: 'HM75ScreenKnob', connect: 'usb', kind: 'magneticKeyboard' },
-  { model: 'HK87', connect: 'usb', kind: 'keyboard' },
+  { model: 'c75_knob_he', connect: 'usb', kind: 'magneticKeyboard' },
+  { model: 'tkl', connect: 'usb', kind: 'keyboard' },
   { model: 'HX1Mouse', connect: '24g', kind: 'mouse' },
   { model: 'HD1Dongle', connect: 'usb', kind: 'dongle' },
   { model: 'HB1Gamepad', connect: 'usb', kind: 'gamepad' },
@@ -31,4 +31,11 @@ export function specOfModel(model: string, connect: ConnectedDevice['connect'], 
 
 export function defaultDeviceSpecs(): HostedDeviceSpec[] {
   return DEFAULT_DEVICES.flatMap((d) => specOfModel(d.model, d.connect, d.kind) ?? []);
+}
+
+/** A host with `specs` (by default the default set), each device set up as its model ships. */
+export async function standInHost(specs: readonly HostedDeviceSpec[] = defaultDeviceSpecs()): Promise<DeviceHost> {
+  const host = new DeviceHost();
+  for (const spec of specs) await host.addModel(spec);
+  return host;
 }

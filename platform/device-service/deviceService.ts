@@ -127,10 +127,10 @@ function serviceImpl(host: DeviceHost, shutdown: () => void): ServiceImpl<typeof
 
 function controlImpl(host: DeviceHost): ServiceImpl<typeof DeviceControl> {
   return {
-    addDevice(spec) {
+    async addDevice(spec) {
       if (!isVirtualKind(spec.kind)) throw new ConnectError(`no virtual device of kind "${spec.kind}"`, Code.InvalidArgument);
       const hosted: HostedDeviceSpec = { model: spec.model, vendorId: spec.vendorId, productId: spec.productId, connect: connectKind(spec.connect), kind: spec.kind };
-      return toDeviceInfo(host.add(hosted).info);
+      return toDeviceInfo((await host.addModel(hosted)).info);
     },
     removeDevice(ref) {
       if (!host.remove(ref.deviceId)) throw new ConnectError('no such device', Code.NotFound);

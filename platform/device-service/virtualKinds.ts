@@ -11,6 +11,7 @@ import { lightHandlers, newVirtualLight } from './virtual/lightHandlers.ts';
 import { createKeyboardOptionState, optionHandlers } from './virtual/optionHandlers.ts';
 import { createMagneticKeyboardState, magnetismHandlers } from './virtual/magnetismHandlers.ts';
 import { newVirtualScreen, screenHandlers } from './virtual/screenHandlers.ts';
+import { keyboardProductByName } from '../../src/devices/models/productData.ts';
 
 export const VIRTUAL_KINDS = ['magneticKeyboard', 'keyboard', 'mouse', 'dongle', 'gamepad'] as const;
 export type VirtualKind = (typeof VIRTUAL_KINDS)[number];
@@ -62,4 +63,21 @@ const builders: Record<VirtualKind, (factoryMatrix: readonly number[]) => AnyVir
 /** A new virtual device of `kind`; a keyboard's layers start as `factoryMatrix` (by default empty). */
 export function buildVirtualDevice(kind: VirtualKind, factoryMatrix: readonly number[] = new Array<number>(KEY_TABLE_BYTES).fill(0)): AnyVirtualDevice {
   return builders[kind](factoryMatrix);
+}
+
+/** The factory key table of a keyboard model, as its device ships with it; nothing for another model. */
+export async function factoryMatrixOf(model: string): Promise<readonly number[] | undefined> {
+  const product = keyboardProductByName(model);
+  if (!product) return undefined;
+  try {
+    const Model = (await product.load()).default;
+    return new Model({ name: model }).defaultMatrix;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A new virtual device for a catalogue model: its kind's firmware, a keyboard's layers from its model's factory table. */
+export async function buildModelDevice(kind: VirtualKind, model: string): Promise<AnyVirtualDevice> {
+  return buildVirtualDevice(kind, await factoryMatrixOf(model));
 }

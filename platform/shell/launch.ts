@@ -16,8 +16,7 @@ import { chromiumFlags, findChromium } from './chromium.ts';
 import { startRendererServer, type RendererServer } from './rendererServer.ts';
 import { startWindowEndpoint, type WindowEndpoint } from './windowEndpoint.ts';
 import { DEVICE_SERVICE_PORT, startDeviceService, type RunningDeviceService } from '../device-service/deviceService.ts';
-import { DeviceHost } from '../device-service/DeviceHost.ts';
-import { defaultDeviceSpecs } from '../device-service/defaultDevices.ts';
+import { standInHost } from '../device-service/defaultDevices.ts';
 import { SERVICE_PORT_PARAM } from '../../src/devices/native/serviceConnection.ts';
 
 export interface ShellOptions {
@@ -108,8 +107,8 @@ export async function startShell(options: ShellOptions = {}): Promise<Shell> {
 }
 
 /** The device-service stand-in with its default devices, serving the renderer's origin. */
-export function startStandIn(origin: string, port: number = DEVICE_SERVICE_PORT): Promise<RunningDeviceService> {
-  return startDeviceService({ port, origins: [origin], host: new DeviceHost(defaultDeviceSpecs()) });
+export async function startStandIn(origin: string, port: number = DEVICE_SERVICE_PORT): Promise<RunningDeviceService> {
+  return startDeviceService({ port, origins: [origin], host: await standInHost() });
 }
 
 /** The address parameter that tells the page where the stand-in is, when not on the service's own port. */

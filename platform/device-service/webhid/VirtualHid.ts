@@ -6,7 +6,7 @@
  * are plugged and unplugged.
  */
 import type { HidDeviceFilter, HidDeviceLike, HidLike } from '../../../src/devices/transport/webHid.ts';
-import { buildVirtualDevice, type AnyVirtualDevice } from '../virtualKinds.ts';
+import { buildModelDevice, buildVirtualDevice, type AnyVirtualDevice } from '../virtualKinds.ts';
 import type { HostedDeviceSpec } from '../DeviceHost.ts';
 
 const REPORT_BYTES = 64;
@@ -67,22 +67,28 @@ export class VirtualHidDevice extends EventTarget implements HidDeviceLike {
 export class VirtualHid extends EventTarget implements HidLike {
   readonly devices: VirtualHidDevice[] = [];
   private readonly granted = new Set<VirtualHidDevice>();
+  /** Settles when the devices of `specs` are set up as their models ship. */
+  readonly ready: Promise<void>;
 
   constructor(specs: readonly HostedDeviceSpec[] = [], options: { granted?: boolean } = {}) {
     super();
-    for (const spec of specs) {
-      const device = new VirtualHidDevice(spec);
-      this.devices.push(device);
-      if (options.granted) this.granted.add(device);
-    }
+    this.ready = (async () => {
+      for (const spec of specs) {
+        const device = new VirtualHidDevice(spec, await buildModelDevice(spec.kind, spec.model));
+        this.devices.push(device);
+        if (options.granted) this.granted.add(device);
+      }
+    })();
   }
 
   async getDevices(): Promise<HidDeviceLike[]> {
+    await this.ready;
     return this.devices.filter((d) => this.granted.has(d));
   }
 
   /** Grants, as a user choosing every offered device would, each device that a filter names. */
   async requestDevice(options: { filters: HidDeviceFilter[] }): Promise<HidDeviceLike[]> {
+    await this.ready;
     const chosen = this.devices.filter((d) =>
       options.filters.some((f) => (f.vendorId === undefined || f.vendorId === d.vendorId) && (f.productId === undefined || f.productId === d.productId)),
     );

@@ -12,7 +12,8 @@ import { readFirmwareVersion } from '../commands/version.ts';
 import type { MacroConfig, MacroData } from '../commands/macro.ts';
 import type { HidUsage } from '../../keys/index.ts';
 import { findIndexInDefaultMatrix } from '../keyMatrix/slotLookup.ts';
-import type { KeyTable } from './KeyboardModel.ts';
+import type { KeyTable, SystemMode } from './KeyboardModel.ts';
+import type { KeyConfig } from '../keyMatrix/index.ts';
 
 /**
  * What a device object needs to know of its device type record. The
@@ -128,6 +129,16 @@ export class CommonDevice {
   }
 
   // ── Key tables: setKeyConfig, setFnKeyConfig (src/devices/commands/keyTable.ts) ──
+  // A device without key tables has nothing to write; the keyboard classes
+  // override these.
+
+  async setKeyConfig(_configs: readonly KeyConfig[], _layer: number): Promise<boolean> {
+    return false;
+  }
+
+  async setFnKeyConfig(_configs: readonly KeyConfig[], _layer: number, _system: SystemMode): Promise<boolean> {
+    return false;
+  }
 
   // ── Macros: setMacro, getMacro (src/devices/commands/macro.ts) ──
   // A device without macro slots has nothing to write or read; the keyboard

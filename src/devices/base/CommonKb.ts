@@ -7,7 +7,9 @@
 import { CommonDevice } from './CommonDevice.ts';
 import { getMacro, PIECED_MACRO_BYTES, setMacro, setMacroPieced, type MacroConfig, type MacroData } from '../commands/macro.ts';
 import type { Bytes } from '../protocol/reportFrame.ts';
-import { getKeyMatrix, setFnTable, setKeyTable } from '../commands/keyTable.ts';
+import { changeMatrix, getKeyMatrix, setFnKeyConfig, setFnTable, setKeyConfig, setKeyConfigSimple, setKeyTable } from '../commands/keyTable.ts';
+import type { KeyConfig, KeyEntry } from '../keyMatrix/index.ts';
+import type { HidUsage } from '../../keys/index.ts';
 import type { ColorNumber, KeyboardModelMembers, KeyTable, LightList, SwitchType, SystemMode } from './KeyboardModel.ts';
 import {
   DEFAULT_LIGHT_MODES,
@@ -24,7 +26,7 @@ import {
   SWITCH_TYPE_BYTE,
 } from '../protocol/protocolConstants.ts';
 
-import { getLightSetting, getSideLightSetting, setLightPicture, setLightSetting, setSideLightSetting, type LightSetting } from '../commands/light.ts';
+import { getLightSetting, getSideLightSetting, setLightPicture, setLightSetting, setSideLightSetting, setUserGif, type LightSetting, type UserGifFrame } from '../commands/light.ts';
 import { clearScreen, getTFTLCDDataRGBImg, setScreenTime, setTFTLCDDataRGBImg, switchScreenLanguage, type ScreenColorMode, type ScreenFrame } from '../commands/screen.ts';
 import * as magnetism from '../commands/magnetism.ts';
 import * as options from '../commands/options.ts';
@@ -133,6 +135,11 @@ export abstract class CommonKb extends CommonDevice implements KeyboardModelMemb
     return setLightPicture(this, picture, pictureByte);
   }
 
+  /** One per-key animation frame; progress gets 1 once it is all sent. */
+  setUserGif(frame: UserGifFrame, progress?: (fraction: number) => void): Promise<boolean> {
+    return setUserGif(this, frame, progress);
+  }
+
   // ── Colour screen (src/devices/commands/screen.ts) ──
 
   getTFTLCDDataRGBImg(mode: ScreenColorMode, frame: ScreenFrame, extra?: number): Promise<boolean> {
@@ -170,6 +177,24 @@ export abstract class CommonKb extends CommonDevice implements KeyboardModelMemb
   /** Reads one layer's key table from the device. */
   getKeyMatrix(layer: number): Promise<number[] | undefined> {
     return getKeyMatrix(this, layer);
+  }
+
+  /** Writes one key's entry, then its macro if it has one. */
+  setKeyConfigSimple(config: KeyConfig, layer: number, extra?: number, flag?: boolean): Promise<boolean> {
+    return setKeyConfigSimple(this, config, layer, extra, flag);
+  }
+
+  /** A copy of `table` with one key's entry replaced; nothing for a key the board lacks. */
+  _changeMatrix(code: HidUsage, entry: KeyEntry, table: KeyTable, occurrence?: number): number[] | undefined {
+    return changeMatrix(this, code, entry, table, occurrence);
+  }
+
+  override setKeyConfig(configs: readonly KeyConfig[], layer: number): Promise<boolean> {
+    return setKeyConfig(this, configs, layer);
+  }
+
+  override setFnKeyConfig(configs: readonly KeyConfig[], layer: number, system: SystemMode): Promise<boolean> {
+    return setFnKeyConfig(this, configs, layer, system);
   }
 
   // ── Macros (src/devices/commands/macro.ts) ──

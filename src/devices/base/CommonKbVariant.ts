@@ -5,11 +5,13 @@
  * and its models name their light mode list `LIGHTLIST`.
  */
 import { CommonKb } from './CommonKb.ts';
-import type { LightList } from './KeyboardModel.ts';
+import type { KeyTable, LightList, SystemMode } from './KeyboardModel.ts';
 import { DEFAULT_LIGHT_MODES } from '../protocol/protocolConstants.ts';
 import { setLightPictureTotalLength } from '../commands/light.ts';
 import type { Bytes } from '../protocol/reportFrame.ts';
 import { buffToMacroEvents, type MacroData } from '../commands/macro.ts';
+import { getUiFnConfig, matrixToConfigValues } from '../commands/keyTable.ts';
+import type { KeyConfig } from '../keyMatrix/index.ts';
 
 export abstract class CommonKbVariant extends CommonKb {
   /** Light mode number to name, as this family's models call it. */
@@ -34,4 +36,14 @@ export abstract class CommonKbVariant extends CommonKb {
   }
 
   // ── Key tables: matrixToConfigValues, getUiFnConfig (src/devices/commands/keyTable.ts) ──
+
+  /** The configs of a table read from the device, macro keys with their macros. */
+  matrixToConfigValues(table: KeyTable): Promise<KeyConfig[]> {
+    return matrixToConfigValues(this, table);
+  }
+
+  /** The Fn-layer config the screens show for a key; the layer plays no part. */
+  getUiFnConfig(config: KeyConfig, _layer: number, system: SystemMode | string): KeyConfig | undefined {
+    return getUiFnConfig(this, config, system);
+  }
 }

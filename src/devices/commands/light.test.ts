@@ -1,43 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { lightHandlers, newVirtualLight, type VirtualLightState } from '../../../platform/device-service/virtual/lightHandlers.ts';
 import { VirtualDevice } from '../../../platform/device-service/virtual/VirtualDevice.ts';
-import { CommonKb } from '../base/CommonKb.ts';
+import type { CommonKb } from '../base/CommonKb.ts';
 import { CommonKbGamepad } from '../base/CommonKbGamepad.ts';
-import { CommonKbRawMacro } from '../base/CommonKbRawMacro.ts';
 import { CommonKbVariant } from '../base/CommonKbVariant.ts';
+import C75He from '../models/keyboards/c75_he.ts';
+import CompactWired from '../models/keyboards/compact_wired.ts';
+import FullHe from '../models/keyboards/full_he.ts';
+import Tkl from '../models/keyboards/tkl.ts';
 import type { LightList } from '../base/KeyboardModel.ts';
 import { FakeClock } from '../protocol/fakeClock.ts';
 import * as C from '../protocol/protocolConstants.ts';
 import { InProcessTransport } from '../transport/InProcessTransport.ts';
-import { numToRgb, rgbToNum, setUserGif, type LightSetting, type UserGifFrame } from './light.ts';
+import { numToRgb, rgbToNum, type LightSetting, type UserGifFrame } from './light.ts';
 
-/** A board whose slot s holds the plain key of usage s + 4 (slots 120-127 empty), so usage u sits at slot u − 4. */
-const board = Array.from({ length: 128 }, (_, s) => (s < 120 ? [0, 0, s + 4, 0] : [0, 0, 0, 0])).flat();
-/** Slot lookup of plain key entries, enough for these boards. */
-function plainSlot(table: readonly number[], code: number, occurrence = 0): number | undefined {
-  let seen = 0;
-  for (let s = 0; s * 4 < table.length; s += 1) {
-    if (table[4 * s] === 0 && table[4 * s + 1] === 0 && table[4 * s + 2] === code && table[4 * s + 3] === 0 && seen++ === occurrence) return s;
-  }
-  return undefined;
-}
+const board = new Array<number>(512).fill(0);
 
-class PlainBoard extends CommonKb {
-  readonly defaultMatrix = board;
-  readonly defaultFnMatrix = board;
-  override findIndexInDefaultMatrix(code: number, occurrence?: number) {
-    return plainSlot(this.defaultMatrix, code, occurrence);
-  }
-}
 class VariantBoard extends CommonKbVariant {
   readonly defaultMatrix = board;
   readonly defaultFnMatrix = board;
   override readonly MAXSPEED = 9;
   override readonly LIGHTLIST: LightList = { 0: 'LightOff', 1: 'LightWave', 2: 'LightBreath', 3: 'LightMusicFollow3', 4: 'LightUserPicture', 5: 'LightScreenColor', 6: 'LightMusicFollow2', 11: 'LightRipple' };
-}
-class RawMacroBoard extends CommonKbRawMacro {
-  readonly defaultMatrix = board;
-  readonly defaultFnMatrix = board;
 }
 class GamepadBoard extends CommonKbGamepad {
   readonly defaultMatrix = board;
@@ -67,11 +50,14 @@ function frame(bytes: readonly number[], at: number, payload: readonly number[] 
 }
 const sent = (device: VirtualDevice<VirtualLightState>) => device.frames().map((f) => Array.from(f));
 
+/** A real model of each protocol class, and two with mode lists of their own that tell LIGHTLIST and LightList apart. */
 const protocolClasses = [
-  ['CommonKb', () => new PlainBoard({})],
-  ['CommonKbVariant', () => new VariantBoard({})],
-  ['CommonKbRawMacro', () => new RawMacroBoard({})],
-  ['CommonKbGamepad', () => new GamepadBoard({})],
+  ['CommonKb (tkl)', () => new Tkl({})],
+  ['CommonKbVariant (full_he)', () => new FullHe({})],
+  ['CommonKbRawMacro (compact_wired)', () => new CompactWired({})],
+  ['CommonKbGamepad (c75_he)', () => new C75He({})],
+  ['CommonKbVariant with its own LIGHTLIST', () => new VariantBoard({})],
+  ['CommonKbGamepad with its own LightList', () => new GamepadBoard({})],
 ] as const;
 
 /**
@@ -139,7 +125,7 @@ describe('light settings through the virtual keyboard', () => {
   });
 
   it('runs the settle wait after a light write whatever its result', async () => {
-    const { kb, device, clock, run } = rig(new PlainBoard({}));
+    const { kb, device, clock, run } = rig(new Tkl({}));
     device.failReport(1);
     expect(await run(kb.setLightSetting({ type: 'LightBreath', option: 0, bright: 1, speed: 1, dazzle: false }))).toBe(false);
     expect(clock.waits).toEqual([C.SETTLE_WAIT_MS]);
@@ -148,7 +134,7 @@ describe('light settings through the virtual keyboard', () => {
   it.each([
     ['a speed below 0', { speed: -2 }, [9, 255, 0xf8]],
     ['a speed above MAXSPEED', { speed: 40 }, [0, 255, 0xf8]],
-    ['a fractional speed', { speed: 2.6 }, [6, 255, 0xf8]],
+    ['a fractional speed', { speed: 2.6 }, [7, 255, 0xf8]],
     ['a brightness above a byte', { bright: 300 }, [9, 255, 0xf8]],
     ['a negative option', { option: -1 }, [9, 255, 0x08]],
     ['an option above 15', { option: 16, bright: Number.NaN }, [9, 0, 0xf8]],
@@ -212,7 +198,7 @@ const seq = (n: number) => Array.from({ length: n }, (_, k) => k);
 
 describe('per-key pictures', () => {
   it('sends the slot form with the picture byte, and the keyboard keeps the declared 378 bytes as that picture', async () => {
-    const { kb, device, clock, run } = rig(new PlainBoard({}));
+    const { kb, device, clock, run } = rig(new Tkl({}));
     expect(await run(kb._setLightPic(picture, 3))).toBe(true);
     const P = C.FEA_CMD_SET_USERPIC;
     expect(sent(device)).toEqual(seq(7).map((k) => frame([P, 3, 255, k, k === 6 ? 42 : 56, k === 6 ? 1 : 0, 0], 7, picture.slice(56 * k, 56 * k + 56))));
@@ -224,7 +210,7 @@ describe('per-key pictures', () => {
   });
 
   it('sends the total-length form with the slots times 3 in whole blocks', async () => {
-    const { kb, device, run } = rig(new VariantBoard({}), 'totalLength');
+    const { kb, device, run } = rig(new FullHe({}), 'totalLength');
     expect(await run(kb._setLightPic(picture))).toBe(true);
     const P = C.FEA_CMD_SET_USERPIC;
     expect(sent(device)).toEqual(seq(7).map((k) => frame([P, 0, 384 & 0xff, 384 >> 8, k, 0, 0], 7, picture.slice(56 * k, 56 * k + 56))));
@@ -232,8 +218,8 @@ describe('per-key pictures', () => {
   });
 
   it.each([
-    ['slot', () => new PlainBoard({})],
-    ['totalLength', () => new VariantBoard({})],
+    ['slot', () => new Tkl({})],
+    ['totalLength', () => new FullHe({})],
   ] as const)('stops at a failed piece of the %s form with false, keeping the picture stored before', async (form, make) => {
     const { kb, device, clock, run } = rig(make(), form);
     await run(kb._setLightPic(picture));
@@ -248,27 +234,27 @@ describe('per-key pictures', () => {
 });
 
 describe('animation frames', () => {
-  const slotOf = (usage: number) => usage - 4;
+  // on every board KeyA (usage 4) stands at slot 9 and Space (44) at 41; F13 (104) is not on this one
   const gifFrame: UserGifFrame = {
     currentFrame: 1,
     frameNum: 4,
     frameDelay: 300,
     picArr: [
       { hid: 4, rgb: 0x010203 },
-      { hid: 40, rgb: 0xffffff },
+      { hid: 44, rgb: 0xffffff },
       { hid: 4, index: 0, rgb: 0x0a0b0c },
-      { hid: 0xe8, rgb: 0x111111 },
-      { hid: 5, index: 1, rgb: 0x222222 },
+      { hid: 104, rgb: 0x111111 },
+      { hid: 44, index: 1, rgb: 0x222222 },
     ],
   };
 
   it('sends the colour table of a frame in 7 pieces with a 5 ms wait after each and progress 1 at the end', async () => {
-    const { kb, device, clock, run } = rig(new PlainBoard({}));
+    const { kb, device, clock, run } = rig(new Tkl({}));
     const progress: number[] = [];
-    expect(await run(setUserGif(kb, gifFrame, (f) => progress.push(f)))).toBe(true);
+    expect(await run(kb.setUserGif(gifFrame, (f) => progress.push(f)))).toBe(true);
     const colours = new Array<number>(384).fill(0);
-    colours.splice(slotOf(4) * 3, 3, 0x0a, 0x0b, 0x0c);
-    colours.splice(slotOf(40) * 3, 3, 0xff, 0xff, 0xff);
+    colours.splice(9 * 3, 3, 0x0a, 0x0b, 0x0c);
+    colours.splice(41 * 3, 3, 0xff, 0xff, 0xff);
     const G = C.FEA_CMD_SET_USERGIF;
     expect(sent(device)).toEqual(seq(7).map((k) => frame([G, 1, k, 1, 4, 300 & 0xff, 300 >> 8], 7, colours.slice(56 * k, 56 * k + 56))));
     expect(clock.waits).toEqual(new Array(7).fill(C.USERGIF_PIECE_WAIT_MS));
@@ -277,8 +263,8 @@ describe('animation frames', () => {
   });
 
   it('holds the delay within 16 bits', async () => {
-    const { kb, device, run } = rig(new PlainBoard({}));
-    await run(setUserGif(kb, { ...gifFrame, frameDelay: 70000 }));
+    const { kb, device, run } = rig(new Tkl({}));
+    await run(kb.setUserGif({ ...gifFrame, frameDelay: 70000 }));
     expect(Array.from(device.frames()[0].subarray(5, 7))).toEqual([0xff, 0xff]);
   });
 
@@ -287,16 +273,16 @@ describe('animation frames', () => {
     ['a frame count above a byte', { frameNum: 300 }],
     ['a negative frame number', { currentFrame: -1 }],
   ])('refuses %s before sending anything', async (_case, change) => {
-    const { kb, device, run } = rig(new PlainBoard({}));
-    expect(await run(setUserGif(kb, { ...gifFrame, ...change }))).toBe(false);
+    const { kb, device, run } = rig(new Tkl({}));
+    expect(await run(kb.setUserGif({ ...gifFrame, ...change }))).toBe(false);
     expect(device.received).toHaveLength(0);
   });
 
   it('gives false at a failed piece without reporting progress', async () => {
-    const { kb, device, run } = rig(new PlainBoard({}));
+    const { kb, device, run } = rig(new Tkl({}));
     const progress: number[] = [];
     device.failReport(2);
-    expect(await run(setUserGif(kb, gifFrame, (f) => progress.push(f)))).toBe(false);
+    expect(await run(kb.setUserGif(gifFrame, (f) => progress.push(f)))).toBe(false);
     expect(device.received).toHaveLength(2);
     expect(progress).toEqual([]);
     expect(device.state.light.animation.frames.size).toBe(0);

@@ -27,6 +27,7 @@ import {
   USERPIC_TOTAL_LENGTH_BLOCK,
 } from '../protocol/protocolConstants.ts';
 import { buildReport, ChecksumMode, type Bytes } from '../protocol/reportFrame.ts';
+import { clampToField } from './fieldValues.ts';
 import type { HidUsage } from '../../keys/index.ts';
 
 export type { LightType };
@@ -64,11 +65,6 @@ export interface UserGifFrame {
   picArr: readonly UserGifKey[];
 }
 
-/** The slot lookup of the model's factory key table. */
-export interface KeySlotLookup {
-  findIndexInDefaultMatrix(code: HidUsage, occurrence?: number): number | undefined;
-}
-
 /** A colour's three bytes. */
 export interface Rgb {
   r: number;
@@ -76,25 +72,15 @@ export interface Rgb {
   b: number;
 }
 
-/**
- * `value` rounded to a whole number and held within `min`…`max`: a setting
- * that does not fit its field is clamped, never wrapped. Not a number at all
- * counts as `min`.
- */
-export function clampWhole(value: number, min: number, max: number): number {
-  if (Number.isNaN(value)) return min;
-  return Math.min(max, Math.max(min, Math.round(value)));
-}
-
-/** A colour number's bytes; a value outside 0x000000-0xFFFFFF is held at the nearer end. */
+/** A colour number's bytes; a value outside 0x000000-0xFFFFFF is held at the nearer end, a fraction cut off. */
 export function numToRgb(color: ColorNumber): Rgb {
-  const c = clampWhole(color, 0, 0xffffff);
+  const c = clampToField(color, 0xffffff);
   return { r: (c >> 16) & 0xff, g: (c >> 8) & 0xff, b: c & 0xff };
 }
 
-/** Three colour bytes as one colour number; each byte is held within 0-255. */
+/** Three colour bytes as one colour number; each is held within 0-255. */
 export function rgbToNum(r: number, g: number, b: number): ColorNumber {
-  return (clampWhole(r, 0, 255) << 16) | (clampWhole(g, 0, 255) << 8) | clampWhole(b, 0, 255);
+  return (clampToField(r, 0xff) << 16) | (clampToField(g, 0xff) << 8) | clampToField(b, 0xff);
 }
 
 /** Light constants and mode list of the model, as the light read and write use them. */
@@ -115,11 +101,12 @@ function modeNumber(list: LightList, type: LightType): number {
 
 /** Byte 4 and bytes 5-7 of a light write, by mode. */
 function colourBytes(setting: LightSetting, device: LightDevice): number[] {
-  const option = clampWhole(setting.option, 0, LIGHT_MAX_OPTION) << 4;
+  const option = clampToField(setting.option, LIGHT_MAX_OPTION) << 4;
   if (setting.type === 'LightUserPicture') return [option, ...LIGHT_USER_PICTURE_RGB];
   let rgb = [0, 0, 0];
   if (setting.rgb !== undefined) {
-    const c = numToRgb(setting.rgb === LIGHT_WHITE ? LIGHT_DEVICE_WHITE : setting.rgb);
+    const color = clampToField(setting.rgb, LIGHT_WHITE);
+    const c = numToRgb(color === LIGHT_WHITE ? LIGHT_DEVICE_WHITE : color);
     rgb = [c.r, c.g, c.b];
   }
   if (setting.type === 'LightScreenColor') return [0, ...rgb];
@@ -129,7 +116,7 @@ function colourBytes(setting: LightSetting, device: LightDevice): number[] {
 
 /** Sends a light-setting report (`Bit8`) and runs the settle wait whatever the result. */
 async function writeLight(device: LightDevice, command: number, mode: number, speedByte: number, setting: LightSetting): Promise<boolean> {
-  const bright = clampWhole(setting.bright, 0, LIGHT_MAX_BRIGHT);
+  const bright = clampToField(setting.bright, LIGHT_MAX_BRIGHT);
   const report = buildReport(command, [mode, speedByte, bright, ...colourBytes(setting, device)]);
   const sent = report ? await device.sendMsg(report, ChecksumMode.Bit8) : false;
   await device.vendorSleep();
@@ -141,13 +128,13 @@ async function writeLight(device: LightDevice, command: number, mode: number, sp
  * for a mode the list lacks), the speed as `MAXSPEED` minus `speed`.
  */
 export function setLightSetting(device: LightDevice, setting: LightSetting): Promise<boolean> {
-  const speed = clampWhole(setting.speed, 0, device.MAXSPEED);
+  const speed = clampToField(setting.speed, device.MAXSPEED);
   return writeLight(device, FEA_CMD_SET_LEDPARAM, modeNumber(device.lightModes(), setting.type), device.MAXSPEED - speed, setting);
 }
 
 /** Writes the side light's setting: its own mode list, the speed as it is. */
 export function setSideLightSetting(device: LightDevice, setting: LightSetting): Promise<boolean> {
-  return writeLight(device, FEA_CMD_SET_SLEDPARAM, modeNumber(SIDE_LIGHT_MODES, setting.type), clampWhole(setting.speed, 0, device.MAXSPEED), setting);
+  return writeLight(device, FEA_CMD_SET_SLEDPARAM, modeNumber(SIDE_LIGHT_MODES, setting.type), clampToField(setting.speed, device.MAXSPEED), setting);
 }
 
 /**
@@ -204,7 +191,7 @@ export function setLightPictureTotalLength(device: CommonKb, picture: Bytes): Pr
  * at its slot (a later entry for the same key wins), black elsewhere; keys
  * that are not on the board are skipped.
  */
-export function userGifColourTable(device: KeySlotLookup & Pick<CommonKb, 'defaultMatrix'>, picArr: readonly UserGifKey[]): Uint8Array {
+export function userGifColourTable(device: Pick<CommonKb, 'defaultMatrix' | 'findIndexInDefaultMatrix'>, picArr: readonly UserGifKey[]): Uint8Array {
   const slots = slotCount(device);
   const table = new Uint8Array(slots * PER_KEY_COLOUR_BYTES);
   for (const key of picArr) {
@@ -221,8 +208,8 @@ export function userGifColourTable(device: KeySlotLookup & Pick<CommonKb, 'defau
  * delivered. A frame number or count that does not fit its byte sends
  * nothing; the delay is held within its 16 bits.
  */
-export async function setUserGif(device: CommonKb & KeySlotLookup, frame: UserGifFrame, progress?: (fraction: number) => void): Promise<boolean> {
-  const place = { currentFrame: frame.currentFrame, frameNum: frame.frameNum, frameDelay: clampWhole(frame.frameDelay, 0, USERGIF_MAX_FRAME_DELAY) };
+export async function setUserGif(device: CommonKb, frame: UserGifFrame, progress?: (fraction: number) => void): Promise<boolean> {
+  const place = { currentFrame: frame.currentFrame, frameNum: frame.frameNum, frameDelay: clampToField(frame.frameDelay, USERGIF_MAX_FRAME_DELAY) };
   const sent = await sendPieces(device, userGifPieces(userGifColourTable(device, frame.picArr), place));
   if (sent) progress?.(1);
   return sent;

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CommonKb } from '../base/CommonKb.ts';
 import { CommonKbRawMacro } from '../base/CommonKbRawMacro.ts';
-import { FEA_CMD_SET_MACRO, SETTLE_WAIT_MS } from '../protocol/protocolConstants.ts';
+import { VirtualDevice, type HandlerModule } from '../../../platform/device-service/virtual/VirtualDevice.ts';
+import { FakeClock } from '../protocol/fakeClock.ts';
+import { FEA_CMD_GET_KEYMATRIX, FEA_CMD_GET_MACRO, FEA_CMD_SET_MACRO, SETTLE_WAIT_MS } from '../protocol/protocolConstants.ts';
+import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import { buffToMacroEvents, encodeMacro, MOUSE_BUTTONS, type MacroEvent } from './macro.ts';
 import { attach, frame, raw } from './testFrames.ts';
 
@@ -131,10 +134,14 @@ describe('macro upload', () => {
     ['an end marker across a piece boundary, in two pieces', () => new PiecedKb({}), (kb: CommonKb) => kb.setMacro(across, 0),
       [frame([M, 0, 0, 56, 0, 0, 0], acrossBuffer), frame([M, 0, 1, 56, 1, 0, 0])]],
     ['an all-zero buffer as piece 0, clearing the slot', () => new PiecedKb({}), (kb: CommonKb) => kb._setMacro(zeros(280), 9), [frame([M, 9, 0, 56, 1, 0, 0])]],
+    ['281 bytes as their first 280 in five pieces', () => new PiecedKb({}), (kb: CommonKb) => kb._setMacro(long.slice(0, 281), 1),
+      [0, 1, 2, 3, 4].map((k) => frame([M, 1, k, 56, k === 4 ? 1 : 0, 0, 0], long.slice(56 * k)))],
     ['300 bytes as their first 280 in five pieces', () => new PiecedKb({}), (kb: CommonKb) => kb._setMacro(long, 1),
       [0, 1, 2, 3, 4].map((k) => frame([M, 1, k, 56, k === 4 ? 1 : 0, 0, 0], long.slice(56 * k)))],
     ['a short macro as an announcement and four raw reports', () => new RawKb({}), (kb: CommonKb) => kb.setMacro(short, 3),
       [frame([M, 3, 0, 1, 0, 0, 0]), raw(shortBuffer), raw([]), raw([]), raw([])]],
+    ['281 bytes as exactly their first 256', () => new RawKb({}), (kb: CommonKb) => kb._setMacro(long.slice(0, 281), 1),
+      [frame([M, 1, 0, 1, 0, 0, 0]), ...[0, 1, 2, 3].map((k) => raw(long.slice(64 * k)))]],
     ['300 bytes as exactly their first 256', () => new RawKb({}), (kb: CommonKb) => kb._setMacro(long, 1),
       [frame([M, 1, 0, 1, 0, 0, 0]), ...[0, 1, 2, 3].map((k) => raw(long.slice(64 * k)))]],
   ])('sends %s, then settles once', async (_name, make, write, frames) => {
@@ -225,5 +232,25 @@ describe('getMacro', () => {
     const { clock, sent } = attach(kb);
     expect(await clock.run(kb.getMacro(2))).toEqual({ macroEvents: [], repeatCount: 0 });
     expect(sent()).toHaveLength(1);
+  });
+});
+
+describe('reads of a device that answers another request', () => {
+  /** Answers every read with piece 0 of slot or layer 0, whatever was asked. */
+  const confused: HandlerModule<null> = [FEA_CMD_GET_MACRO, FEA_CMD_GET_KEYMATRIX].map((command) => ({
+    command,
+    checksumAt: 7,
+    handle: () => [command, 0, command === FEA_CMD_GET_MACRO ? 0 : 255, 0, 56, 0, 0, 0, 4, 0x85],
+  }));
+
+  it.each<[string, (kb: PiecedKb) => Promise<unknown>]>([
+    ['a macro of another slot', (kb: PiecedKb) => kb.getMacro(3)],
+    ['a key table of another layer', (kb: PiecedKb) => kb.getKeyMatrix(2)],
+    ['a second table piece that repeats the first', (kb: PiecedKb) => kb.getKeyMatrix(0)],
+  ])('gives nothing for %s', async (_name, read) => {
+    const clock = new FakeClock();
+    const kb = new PiecedKb({});
+    kb.attachTransport(new InProcessTransport(new VirtualDevice(null, [confused], clock)), clock);
+    expect(await clock.run(read(kb))).toBeUndefined();
   });
 });

@@ -26,8 +26,8 @@ import {
   SCREEN_READY,
 } from '../protocol/protocolConstants.ts';
 import { buildReport, ChecksumMode, littleEndian, type Bytes } from '../protocol/reportFrame.ts';
-import type { ScreenColorMode } from '../state/standIns.ts';
-import { clampWhole } from './light.ts';
+import { ScreenColorMode } from '../catalogue/kinds.ts';
+import { clampToField } from './fieldValues.ts';
 
 export type { ScreenColorMode };
 
@@ -61,14 +61,14 @@ export const screenUploadSetting: { piecePaceMs: ScreenPiecePace } = { piecePace
 
 /** "16" uses the 16-bit command pair; every other mode the 24-bit pair. */
 function screenCommands(mode: ScreenColorMode): { announce: number; data: number } {
-  return mode === '16'
+  return mode === ScreenColorMode['16']
     ? { announce: FEA_CMD_GETTFTLCDDATA, data: FEA_CMD_SETTFTLCDDATA }
     : { announce: FEA_CMD_GET_SCREEN_24BITDATA, data: FEA_CMD_SET_SCREEN_24BITDATA };
 }
 
-/** The frame's place in its animation, its delay held within one byte. */
+/** The frame's place in its animation, its delay rounded and held within one byte. */
 function framePlace(frame: ScreenFrame) {
-  return { currentFrame: frame.currentFrame, frameNum: frame.frameNum, frameDelay: clampWhole(frame.frameDelay, 0, SCREEN_MAX_FRAME_DELAY) };
+  return { currentFrame: frame.currentFrame, frameNum: frame.frameNum, frameDelay: clampToField(Math.round(frame.frameDelay), SCREEN_MAX_FRAME_DELAY) };
 }
 
 /**

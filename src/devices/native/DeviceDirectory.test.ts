@@ -51,7 +51,7 @@ describe('DeviceDirectory', () => {
   it('ends the sessions of devices that leave, and opens none that left while opening', async () => {
     const { host, source, directory } = setup();
     await directory.reconcile(host.list());
-    const [first, second] = directory.devices;
+    const [first, second] = host.list().map((d) => directory.find(d.deviceId)!);
     host.remove(first.session.device.deviceId);
     expect(first.session.blockCommonData).toBe(true);
     expect(directory.devices).not.toContain(first);
@@ -63,7 +63,7 @@ describe('DeviceDirectory', () => {
     await new Promise((r) => setTimeout(r, 0));
     host.remove(late.info.deviceId);
     release();
-    await new Promise((r) => setTimeout(r, 0));
+    await directory.attach(late.info);
     expect(directory.find(late.info.deviceId)).toBeUndefined();
 
     await directory.reconcile(host.list().slice(1));

@@ -33,7 +33,7 @@ export interface DeviceSource {
 
 export class DeviceDirectory {
   devices: OpenDevice[] = [];
-  private readonly opening = new Set<string>();
+  private readonly opening = new Map<string, Promise<OpenDevice | undefined>>();
   private readonly cancelled = new Set<string>();
 
   constructor(
@@ -54,13 +54,25 @@ export class DeviceDirectory {
     return this.devices.find((d) => d.session.device.deviceId === deviceId);
   }
 
-  /** Opens a connected device once; a model the catalogue lacks stays closed. */
-  async attach(info: ConnectedDevice): Promise<OpenDevice | undefined> {
+  /**
+   * Opens a connected device once (a second call waits for the first); a
+   * model the catalogue lacks stays closed.
+   */
+  attach(info: ConnectedDevice): Promise<OpenDevice | undefined> {
     const id = info.deviceId;
-    if (this.find(id) || this.opening.has(id)) return this.find(id);
+    const known = this.find(id);
+    if (known) return Promise.resolve(known);
+    const opening = this.opening.get(id);
+    if (opening) return opening;
     const deviceType = toDeviceType(info);
-    if (!deviceType) return undefined;
-    this.opening.add(id);
+    if (!deviceType) return Promise.resolve(undefined);
+    const open = this.open(info, deviceType);
+    this.opening.set(id, open);
+    return open;
+  }
+
+  private async open(info: ConnectedDevice, deviceType: DiscoveredDeviceType): Promise<OpenDevice | undefined> {
+    const id = info.deviceId;
     try {
       const device = await createDeviceObject(deviceType).catch(() => undefined);
       const link = device && !this.cancelled.has(id) ? await this.source.open(info).catch(() => undefined) : undefined;
@@ -96,7 +108,7 @@ export class DeviceDirectory {
 
   /** Ends every session: their source has gone. */
   closeAll(): void {
-    for (const id of this.opening) this.cancelled.add(id);
+    for (const id of this.opening.keys()) this.cancelled.add(id);
     for (const open of [...this.devices]) open.session.detach();
   }
 

@@ -3,9 +3,11 @@
  * entries (USB ids and model name), the device type record of a connected
  * device, and the device object of a device type. The catalogue and the
  * model loaders are being written; until they land this holds a small local
- * list of the stand-in's default models and plain device objects.
+ * list of the stand-in's default models, builds keyboards from their model
+ * class and every other device as a plain device object.
  */
 import { CommonDevice } from '../base/CommonDevice.ts';
+import { keyboardProductByName } from '../models/productData.ts';
 import type { ConnectedDevice } from './connectedDevice.ts';
 
 export interface CatalogueEntry {
@@ -27,8 +29,8 @@ export interface DiscoveredDeviceType extends CatalogueEntry {
 
 const VID = 0x3a5c;
 export const supportDevList: readonly CatalogueEntry[] = [
-  { id: 101, vid: VID, pid: 0x1101, name: 'HM75ScreenKnob', displayName: 'HM75 Screen', type: 'keyboard', company: 'tarnwick' },
-  { id: 102, vid: VID, pid: 0x1102, name: 'HK87', displayName: 'HK87', type: 'keyboard', company: 'tarnwick' },
+  { id: 101, vid: VID, pid: 0x1101, name: 'c75_knob_he', displayName: '75% magnetic keyboard with knob', type: 'keyboard', company: 'tarnwick' },
+  { id: 102, vid: VID, pid: 0x1102, name: 'tkl', displayName: 'Tenkeyless keyboard', type: 'keyboard', company: 'tarnwick' },
   { id: 201, vid: VID, pid: 0x2101, name: 'HX1Mouse', displayName: 'HX1', type: 'mouse', company: 'tarnwick' },
   { id: 301, vid: VID, pid: 0x3101, name: 'HD1Dongle', displayName: 'HD1 Receiver', type: 'dongle', company: 'tarnwick' },
   { id: 401, vid: VID, pid: 0x4101, name: 'HB1Gamepad', displayName: 'HB1', type: 'gamepad', company: 'tarnwick' },
@@ -59,7 +61,15 @@ class BootModeDevice extends CommonDevice {
   }
 }
 
-/** The device object of a device type; nothing when there is none for it. */
+/** The device object of a device type; nothing when there is none for it or its model fails to load. */
 export async function createDeviceObject(deviceType: DiscoveredDeviceType): Promise<CommonDevice | undefined> {
-  return deviceType.isBoot ? new BootModeDevice(deviceType) : new CommonDevice(deviceType);
+  if (deviceType.isBoot) return new BootModeDevice(deviceType);
+  const product = keyboardProductByName(deviceType.name);
+  if (!product) return new CommonDevice(deviceType);
+  try {
+    const Model = (await product.load()).default;
+    return new Model(deviceType);
+  } catch {
+    return undefined;
+  }
 }

@@ -461,8 +461,6 @@ export const FEA_CMD_GET_KEYMATRIX = 0x91;
  */
 export const FEA_CMD_GET_MACRO = 0x93;
 
-/** A keyboard key table: 128 slots of four bytes. */
-export const KEY_TABLE_LENGTH = 512;
 /** The highest key slot a one-key write can name; 255 in that byte means the whole table. */
 export const MAX_KEY_SLOT = 127;
 

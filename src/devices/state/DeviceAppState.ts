@@ -5,10 +5,14 @@
  * and lists in place and readers redraw.
  */
 import { configure, observable, observableRef } from 'mobx';
-import type { SwitchType, SystemMode } from '../base/KeyboardModel.ts';
+import type { KeyCode } from '../../keys/index.ts';
+import type { LightType, SwitchType, SystemMode } from '../base/KeyboardModel.ts';
+import type { DeviceType } from '../catalogue/DeviceType.ts';
+import type { ScreenColorMode } from '../catalogue/kinds.ts';
 import type { KBOption, SleepTime } from '../commands/options.ts';
+import type { KeyConfig, KeyProfile } from '../keyMatrix/index.ts';
+import { FACTORY_SWITCH_TYPE } from '../models/switchTypes.ts';
 import { DEFAULT_SLEEP_TIME } from '../protocol/protocolConstants.ts';
-import type { DeviceType, KeyCode, KeyConfig, KeyProfile, LightType, ScreenColorMode } from './standIns.ts';
 
 // Screens, the store and the device side assign fields and change records in
 // place as plain code; MobX need not insist on actions for that.
@@ -19,7 +23,7 @@ export type CallState = 'none_调用结束' | 'start_开始调用' | 'ing_调用
 
 export type { SwitchType };
 /** The factory switch; an entry with an empty switch type has it. */
-export const DEFAULT_SWITCH_TYPE: SwitchType = '高特';
+export const DEFAULT_SWITCH_TYPE: SwitchType = FACTORY_SWITCH_TYPE;
 
 export type TravelSettingType = '行程设置' | 'DKS' | 'MT' | 'TGL';
 
@@ -56,6 +60,7 @@ export interface MagneticKeyEntry extends MagneticKeyEntryExtras {
 }
 
 export interface DeviceAppState extends DeviceAppStateExtras {
+  /** A `KeyboardDeviceType` for keyboards. */
   deviceType: DeviceType;
   light: { lightType: LightType };
   KB改键设置: {

@@ -3,7 +3,7 @@
  * a device macro slot, the key (or the whole layer) is written, and the layer
  * is stored for the device type and put back into the state.
  */
-import type { KeyConfig, KeyProfile } from '../state/standIns.ts';
+import type { KeyConfig, KeyProfile } from '../keyMatrix/index.ts';
 import { deepCopy } from './copy.ts';
 import {
   isMacroConfig,
@@ -13,6 +13,7 @@ import {
   MAIN_LAYER_MACRO_SLOTS,
   namesKey,
   type ChangedKey,
+  type MacroKey,
   type KeySyncResult,
 } from './KeyStoreSync.ts';
 import { storeKeyRecords, type SaveResult } from './localKeyStore.ts';
@@ -58,7 +59,7 @@ export class KeyChangeSync extends KeyStoreSync {
     for (const { original, index } of keys) {
       const config = configs.find((c) => namesKey(c, original, index));
       if (!config || !isMacroConfig(config)) continue;
-      const kept = storedLayer?.configs.find((c) => isMacroConfig(c) && c.macroIndex !== undefined && namesKey(c, original, index));
+      const kept = storedLayer?.configs.find((c): c is MacroKey => isMacroConfig(c) && c.macroIndex !== undefined && namesKey(c, original, index));
       const slot = kept?.macroIndex ?? lowestFreeSlot(used, limit);
       if (slot === undefined) return 'noFreeMacroSlot';
       used.add(slot);

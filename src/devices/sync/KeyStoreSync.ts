@@ -6,7 +6,8 @@
  */
 import type { DeviceAppState } from '../state/DeviceAppState.ts';
 import type { SystemMode } from '../base/KeyboardModel.ts';
-import type { HidUsage, KeyConfig, KeyProfile } from '../state/standIns.ts';
+import type { HidUsage } from '../../keys/index.ts';
+import type { KeyConfig, KeyProfile } from '../keyMatrix/index.ts';
 import type { DeviceQueue } from './deviceQueue.ts';
 import type { KeyStoreRecord, LocalKeyStore } from './localKeyStore.ts';
 

@@ -5,6 +5,7 @@ import type { MagneticKeyboardState } from '../../../platform/device-service/vir
 import type { KeyboardOptionState } from '../../../platform/device-service/virtual/optionHandlers.ts';
 import type { VirtualLightState } from '../../../platform/device-service/virtual/lightHandlers.ts';
 import type { KeyTables } from '../../../platform/device-service/virtual/keyTableHandlers.ts';
+import type { ComboConfig } from '../keyMatrix/index.ts';
 import CompactHe from '../models/keyboards/compact_he.ts';
 import { findIndexInDefaultMatrix } from '../keyMatrix/index.ts';
 import { FEA_CMD_SET_KBOPTION, FEA_CMD_SET_LEDPARAM, FEA_CMD_SET_MAGNETISM, MAGNETISM_SUB } from '../protocol/protocolConstants.ts';
@@ -12,7 +13,7 @@ import { FakeClock } from '../protocol/fakeClock.ts';
 import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import { AppStore } from '../../screens/store/AppStore.ts';
 import type { CallState } from '../state/DeviceAppState.ts';
-import type { DeviceType } from '../state/standIns.ts';
+import { KeyboardDeviceType } from '../catalogue/DeviceType.ts';
 import { KeyboardDeviceSide } from './KeyboardDeviceSide.ts';
 import { CORRUPT_SUFFIX, keyStoreKey } from './localKeyStore.ts';
 import { MemoryStorage, sessionQueue } from './testParts.ts';
@@ -25,7 +26,7 @@ let typeId = 5000;
 
 /** A magnetic keyboard model on a virtual keyboard of the stand-in's firmware, on fake time. */
 function magneticBoard(storage = new MemoryStorage(), id = (typeId += 1)) {
-  const deviceType: DeviceType = { id, name: 'compact_he', type: 'keyboard', magnetism: {}, layer: 2, fnSysLayer: { win: 0, mac: 1 } };
+  const deviceType = new KeyboardDeviceType({ id, name: 'compact_he', magnetism: {}, layer: 2, fnSysLayer: { win: 0, mac: 1 } });
   const dev = new CompactHe(deviceType);
   const virtual = buildVirtualDevice('magneticKeyboard', dev.defaultMatrix);
   const firmware = virtual.state as Firmware;
@@ -60,7 +61,7 @@ describe('opening a magnetic keyboard', () => {
     const dj = side.dj;
     expect(seen).toEqual(['ing_调用中', 'none_调用结束']);
     expect(board.registry.getCurrentDevice()).toBe(dj);
-    const keyA = (layer: number) => dj.KB改键设置.所有改键信息[layer].configs.find((c) => c.original === KEY_A);
+    const keyA = (layer: number) => dj.KB改键设置.所有改键信息[layer].configs.find((c) => c.original === KEY_A) as ComboConfig | undefined;
     expect(dj.KB改键设置.所有改键信息.map((r) => [r.profile, r.reportRate])).toEqual([[0, 125], [1, 125]]);
     expect([keyA(0)?.key, keyA(1)?.key]).toEqual([KEY_A, KEY_B]);
     expect(dj.KB改键设置.所有Fn改键信息.map((r) => [r.profile, r.fnSys, r.configs.length > 0])).toEqual([[0, 'win', true], [1, 'mac', true]]);

@@ -10,7 +10,8 @@ import type { MagnetismInfo } from '../commands/magnetism.ts';
 import type { KBOption, SleepTime } from '../commands/options.ts';
 import { fnMatrixFor, matrixToConfigs } from '../keyMatrix/index.ts';
 import { CALL_IDLE, CALL_RUNNING, createDeviceAppState, type DeviceAppState } from '../state/DeviceAppState.ts';
-import type { DeviceType, KeyConfig, KeyProfile } from '../state/standIns.ts';
+import type { DeviceType, KeyboardDeviceType } from '../catalogue/DeviceType.ts';
+import type { KeyConfig, KeyProfile } from '../keyMatrix/index.ts';
 import { runGunSync, runScreenCalls, type GunWriter, type ScreenOperationDevice } from './callStates.ts';
 import { deepCopy } from './copy.ts';
 import type { DeviceQueue } from './deviceQueue.ts';
@@ -116,7 +117,7 @@ export class KeyboardDeviceSide {
 
   private async readDevice(): Promise<void> {
     const { dj, dev } = this;
-    const type = dj.deviceType;
+    const type: Partial<KeyboardDeviceType> = dj.deviceType;
     dj.读取设备状态事件 = CALL_RUNNING;
 
     const layers: KeyProfile[] = [];
@@ -160,7 +161,8 @@ export class KeyboardDeviceSide {
    * device type, else the model's factory Fn table.
    */
   private fnLayers(): KeyProfile[] {
-    const systems = Object.entries(this.dj.deviceType.fnSysLayer ?? { win: 0 }) as [SystemMode, number][];
+    const type: Partial<KeyboardDeviceType> = this.dj.deviceType;
+    const systems = Object.entries(type.fnSysLayer ?? { win: 0 }) as [SystemMode, number][];
     return systems.map(([system, layer]) => {
       const stored = this.store.value?.fnConfigs.find((r) => r.profile === layer && r.sonProfile === 0 && (r.fnSys ?? 'win') === system);
       const configs = stored ? deepCopy(stored.configs) : matrixToConfigs(this.dev.defaultMatrix, fnMatrixFor(this.dev, system));

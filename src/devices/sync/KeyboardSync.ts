@@ -4,7 +4,7 @@
  * macro slots, goes to the device and is stored for the device type.
  */
 import type { MagneticKeyEntry } from '../state/DeviceAppState.ts';
-import type { KeyConfig, KeyProfile } from '../state/standIns.ts';
+import type { KeyConfig, KeyProfile } from '../keyMatrix/index.ts';
 import { deepCopy } from './copy.ts';
 import { lowestFreeSlot } from './KeyChangeSync.ts';
 import { isMacroConfig, KeyStoreSync, layerRecord, macroSlotsOf, type KeySyncResult } from './KeyStoreSync.ts';

@@ -4,7 +4,8 @@
  * from the top, left to right, `right` and `bottom` inclusive; "16" as RGB565
  * little-endian, every other mode as red, green, blue bytes.
  */
-import type { ScreenBox, ScreenColorMode } from '../commands/screen.ts';
+import { ScreenColorMode } from '../catalogue/kinds.ts';
+import type { ScreenBox } from '../commands/screen.ts';
 import { SCREEN_BYTES_PER_PIXEL } from '../protocol/protocolConstants.ts';
 
 /** Image data as a canvas gives it: RGBA, four bytes per pixel, rows from the top. */
@@ -27,7 +28,7 @@ function overBlack(channel: number, alpha: number): number {
 export function cImageDataToScreenData(image: CImageData, box: ScreenBox, mode: ScreenColorMode): Uint8Array {
   const { left, top, right, bottom } = box;
   if (![left, top, right, bottom].every(Number.isInteger) || right < left || bottom < top) return new Uint8Array(0);
-  const bytes = mode === '16' ? SCREEN_BYTES_PER_PIXEL[16] : SCREEN_BYTES_PER_PIXEL[24];
+  const bytes = mode === ScreenColorMode['16'] ? SCREEN_BYTES_PER_PIXEL[16] : SCREEN_BYTES_PER_PIXEL[24];
   const out = new Uint8Array((right - left + 1) * (bottom - top + 1) * bytes);
   let o = 0;
   for (let y = top; y <= bottom; y += 1) {

@@ -3,6 +3,7 @@ import { reaction, when } from 'mobx';
 import { decode, encode } from 'fast-png';
 import { newVirtualScreen, screenHandlers, screenPng, type VirtualScreenState } from '../../../platform/device-service/virtual/screenHandlers.ts';
 import { VirtualDevice } from '../../../platform/device-service/virtual/VirtualDevice.ts';
+import { DeviceType, KeyboardDeviceType } from '../catalogue/DeviceType.ts';
 import { TestKeyboard } from '../commands/virtualKeyboardRig.ts';
 import { FakeClock } from '../protocol/fakeClock.ts';
 import { InProcessTransport } from '../transport/InProcessTransport.ts';
@@ -34,7 +35,7 @@ function screenBoard() {
   const { session, queue } = sessionQueue(new InProcessTransport(virtual));
   const dev = new TestKeyboard();
   dev.attachTransport(session.transport, clock);
-  const dj = createDeviceAppState({ id: 1, name: 'screen board', type: 'keyboard', other: { screen: { size: { w: W, h: H }, mode: '24' } } });
+  const dj = createDeviceAppState(new KeyboardDeviceType({ id: 1, name: 'screen board', other: { screen: { size: { w: W, h: H }, mode: '24' } } }));
   const stop = runScreenCalls({ dj, queue, dev, upload: plainGifToDevice(dev) });
   const seen: { field: ScreenCallField; value: CallState }[] = [];
   const progress: number[] = [];
@@ -113,7 +114,7 @@ describe('screen calls', () => {
 
 describe('the gun upload', () => {
   test('a recoil save made while an upload runs is uploaded after it', async () => {
-    const dj = createDeviceAppState({ id: 2, name: 'mouse', type: 'mouse' });
+    const dj = createDeviceAppState(new DeviceType({ id: 2, name: 'mouse', type: 'mouse' }));
     const guns: Gun[] = [{ values: [{ x: 1, y: 2 }] }, { values: [{ x: 3, y: 4 }] }];
     dj.鼠标设置.枪械信息 = guns;
     const { queue } = sessionQueue();
@@ -142,7 +143,7 @@ describe('the gun upload', () => {
   });
 
   test('a request for a gun that is not there fails with errMsg set', async () => {
-    const dj = createDeviceAppState({ id: 2, name: 'mouse', type: 'mouse' });
+    const dj = createDeviceAppState(new DeviceType({ id: 2, name: 'mouse', type: 'mouse' }));
     const stop = runGunSync(dj, sessionQueue().queue, async () => true);
     dj.鼠标设置.state_同步枪械信息到设备 = { gunIndex: 3, 事件: 'start_开始调用' };
     await when(() => dj.鼠标设置.state_同步枪械信息到设备.事件 === 'none_调用结束');

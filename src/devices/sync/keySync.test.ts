@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { createDeviceAppState, type DeviceAppState } from '../state/DeviceAppState.ts';
-import type { KeyConfig, KeyProfile } from '../state/standIns.ts';
+import { KeyboardDeviceType } from '../catalogue/DeviceType.ts';
+import type { ComboConfig, KeyConfig, KeyProfile, MacroKeyConfig } from '../keyMatrix/index.ts';
 import { KeyboardSync } from './KeyboardSync.ts';
 import { KeyChangeSync } from './KeyChangeSync.ts';
 import { KeyStoreSync } from './KeyStoreSync.ts';
@@ -11,8 +12,8 @@ const A = 4;
 const B = 5;
 const C = 6;
 const SPACE = 44;
-const combo = (original: number, key = original, index?: number): KeyConfig => ({ type: 'combo', original, key, ...(index === undefined ? {} : { index }) });
-const macro = (original: number, macroIndex?: number, index?: number): KeyConfig => ({
+const combo = (original: number, key = original, skey = 0): ComboConfig => ({ type: 'combo', original, skey, key, key2: 0 });
+const macro = (original: number, macroIndex?: number, index?: number): MacroKeyConfig => ({
   type: 'ConfigMacro',
   original,
   ...(macroIndex === undefined ? {} : { macroIndex }),
@@ -28,7 +29,7 @@ function setup(options: { stored?: KeyStoreRecord; maxMacro?: number; configs?: 
   const storage = new MemoryStorage();
   const id = (typeId += 1);
   if (options.stored) storage.setItem(keyStoreKey(id), JSON.stringify(options.stored));
-  const dj = createDeviceAppState({ id, name: 'kb', type: 'keyboard' });
+  const dj = createDeviceAppState(new KeyboardDeviceType({ id, name: 'kb' }));
   dj.KB改键设置.当前按键层 = 1;
   dj.KB改键设置.所有改键信息.push(layer(0, [combo(A, B)], { reportRate: 1000 }), layer(1, options.configs ?? [combo(A), macro(B), combo(C)]));
   const dev = new KeyWriteLog(options.maxMacro);
@@ -39,8 +40,11 @@ function setup(options: { stored?: KeyStoreRecord; maxMacro?: number; configs?: 
 }
 
 const storedWith = (configs: KeyProfile[], fnConfigs: KeyProfile[] = []): KeyStoreRecord => ({ configs, 磁轴: [], fnConfigs });
-const slotOf = (dj: DeviceAppState, original: number, index = 0) =>
-  dj.KB改键设置.所有改键信息.find((r) => r.profile === 1)?.configs.find((c) => c.original === original && (c.index ?? 0) === index)?.macroIndex;
+const configAt = (dj: DeviceAppState, original: number, index = 0) =>
+  dj.KB改键设置.所有改键信息.find((r) => r.profile === 1)?.configs.find((c) => c.original === original && (c.index ?? 0) === index);
+const slotOf = (dj: DeviceAppState, original: number, index = 0) => (configAt(dj, original, index) as MacroKeyConfig | undefined)?.macroIndex;
+/** The key a plain key config sends. */
+const sends = (c: KeyConfig | undefined) => (c as ComboConfig | undefined)?.key;
 
 describe('macro slots of a key change', () => {
   test.each([
@@ -110,8 +114,8 @@ describe('what a key change writes and stores', () => {
     expect(dj.KB改键设置.所有改键信息.map((r) => r.profile)).toEqual([0, 1]);
     expect(dj.KB改键设置.所有改键信息[0]).toBe(layerZero);
     // What is stored shares nothing with the state.
-    dj.KB改键设置.所有改键信息[1].configs[0].key = 9;
-    expect(change.本地存储的按键信息!.configs[1].configs[0].key).toBe(A);
+    (dj.KB改键设置.所有改键信息[1].configs[0] as ComboConfig).key = 9;
+    expect(sends(change.本地存储的按键信息!.configs[1].configs[0])).toBe(A);
   });
 
   test.each([
@@ -143,7 +147,7 @@ describe('the Fn layer on show', () => {
     const { keyboard, dj, dev } = fnSetup(5);
     expect(await keyboard.___fn配置修改()).toBe(true);
     expect(dev.writes).toEqual([{ op: 'fn', layer: 0, system: 'win', slots: [1, 3, 4] }]);
-    expect(dj.KB改键设置.所有Fn改键信息[0].configs.map((c) => c.macroIndex)).toEqual([4, undefined, undefined, undefined]);
+    expect(dj.KB改键设置.所有Fn改键信息[0].configs.map((c) => (c as MacroKeyConfig).macroIndex)).toEqual([4, undefined, undefined, undefined]);
     expect(keyboard.本地存储的按键信息!.fnConfigs.map((r) => r.profile)).toEqual([1, 0]);
     expect(keyboard.___getAllMacroIDList()).toEqual([0, 2, 1, 3, 4]);
   });
@@ -199,18 +203,19 @@ describe('the key information as changed in the screens', () => {
   test('gives the layer with the configs advanced keys bind, skipping missing ones, and leaves the state alone', () => {
     const { keyboard, dj } = setup();
     dj.磁轴.所有按键.push(
-      { 按键: 'KeyS', RT: false, 行程设置: { type: 'DKS', 修改按键: [{ 改键: { type: 'combo', original: 22, key: 6, skey: 224 } }, { 改键: combo(22) }] } },
+      { 按键: 'KeyS', RT: false, 行程设置: { type: 'DKS', 修改按键: [{ 改键: combo(22, 6, 224) }, { 改键: combo(22) }] } },
       { 按键: 'KeyD', RT: false, 行程设置: { type: 'DKS', 修改按键: [] } },
       { 按键: 'KeyE', RT: false, 行程设置: { type: 'MT', 按住_改键: combo(8, 225) } },
       { 按键: 'KeyQ', RT: false, 行程设置: { type: '行程设置', 行程按下: 1, 行程抬起: 1 } },
       { 按键: 'KeyT', RT: false, 行程设置: { type: 'TGL', 改键: combo(23, 5) } },
-      { 按键: 'KeyY', RT: false, 行程设置: { type: 'MT' } as never },
+      { 按键: 'KeyY', RT: false, 行程设置: { type: 'MT' } },
     );
     const list = keyboard.___获取当前的UI修改后的按键信息()!;
-    expect(list).toEqual([combo(A), macro(B), combo(C), { type: 'combo', original: 22, key: 6, skey: 224 }, combo(8, 225), combo(23, 5)]);
-    list[0].key = 99;
-    list[3].key = 99;
-    expect(dj.KB改键设置.所有改键信息[1].configs[0].key).toBe(A);
+    expect(list).toEqual([combo(A), macro(B), combo(C), combo(22, 6, 224), combo(8, 225), combo(23, 5)]);
+    (list[0] as ComboConfig).key = 99;
+    (list[3] as ComboConfig).key = 99;
+    expect(sends(dj.KB改键设置.所有改键信息[1].configs[0])).toBe(A);
+    expect(sends((dj.磁轴.所有按键[0].行程设置 as { 修改按键: { 改键: KeyConfig }[] }).修改按键[0].改键)).toBe(6);
     dj.KB改键设置.当前按键层 = 7;
     expect(keyboard.___获取当前的UI修改后的按键信息()).toBeUndefined();
   });

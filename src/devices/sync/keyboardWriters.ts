@@ -13,7 +13,7 @@ import type { MagnetismInfo } from '../commands/magnetism.ts';
 import type { KBOption } from '../commands/options.ts';
 import { LIGHT_MAX_BRIGHT } from '../protocol/protocolConstants.ts';
 import type { DeviceAppState, KeyboardOptions, MagneticKeyEntry } from '../state/DeviceAppState.ts';
-import type { KeyCode } from '../state/standIns.ts';
+import type { KeyCode } from '../../keys/index.ts';
 import { deepCopy } from './copy.ts';
 import type { DeviceQueue } from './deviceQueue.ts';
 import { changesInfo, entryToMagnetismInfo, SNAP_MODE } from './magneticEntries.ts';

@@ -5,7 +5,7 @@
  * sees the same record; each save reads the stored record afresh, changes
  * it and writes it back, so no writer drops what another stored.
  */
-import type { KeyProfile } from '../state/standIns.ts';
+import type { KeyProfile } from '../keyMatrix/index.ts';
 import type { MagneticKeyEntry } from '../state/DeviceAppState.ts';
 import { deepCopy } from './copy.ts';
 

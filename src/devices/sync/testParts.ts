@@ -3,7 +3,7 @@ import { DeviceSession } from '../native/DeviceSession.ts';
 import type { ConnectedDevice } from '../native/connectedDevice.ts';
 import type { ReportTransport } from '../transport/ReportTransport.ts';
 import type { SystemMode } from '../base/KeyboardModel.ts';
-import type { KeyConfig } from '../state/standIns.ts';
+import type { KeyConfig } from '../keyMatrix/index.ts';
 import { queueOf, type DeviceQueue } from './deviceQueue.ts';
 import type { KeyValueStorage } from './localKeyStore.ts';
 import type { KeyWriteDevice } from './KeyStoreSync.ts';
@@ -61,12 +61,12 @@ export class KeyWriteLog implements KeyWriteDevice {
     return this.take({ op: 'macro', original: config.original, index: config.index ?? 0, slot });
   }
   setKeyConfig(configs: KeyConfig[], layer: number): Promise<boolean> {
-    return this.take({ op: 'layer', layer, slots: configs.map((c) => c.macroIndex) });
+    return this.take({ op: 'layer', layer, slots: configs.map((c) => (c.type === 'ConfigMacro' ? c.macroIndex : undefined)) });
   }
   setKeyConfigSimple(config: KeyConfig, layer: number): Promise<boolean> {
-    return this.take({ op: 'key', layer, original: config.original, index: config.index ?? 0, macroIndex: config.macroIndex });
+    return this.take({ op: 'key', layer, original: config.original, index: config.index ?? 0, macroIndex: config.type === 'ConfigMacro' ? config.macroIndex : undefined });
   }
   setFnKeyConfig(configs: KeyConfig[], layer: number, system: SystemMode): Promise<boolean> {
-    return this.take({ op: 'fn', layer, system, slots: configs.filter((c) => c.type === 'ConfigMacro').map((c) => c.macroIndex) });
+    return this.take({ op: 'fn', layer, system, slots: configs.flatMap((c) => (c.type === 'ConfigMacro' ? [c.macroIndex] : [])) });
   }
 }

@@ -3,6 +3,7 @@ import { afterEach, expect, test } from 'vitest';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
+import type { ComboConfig } from '../../devices/keyMatrix/index.ts';
 import { AppStore, appStore } from './AppStore.ts';
 import { fixtureDevice } from './fixtureDevice.ts';
 
@@ -44,7 +45,7 @@ test.each([
   ['a system key added to the set', (s: AppStore) => s.系统按键.has('F1'), (s: AppStore) => s.系统按键.add('F1'), 'true'],
   ['a magnetic entry of the device', (s: AppStore) => s.getCurrentDevice()?.磁轴.所有按键[0].RT, (s: AppStore) => s.设置RT(true), 'true'],
   ['a travel value written by an operation', (s: AppStore) => s.getCurrentDevice()?.磁轴.所有按键.map((e) => e.rt按下), (s: AppStore) => s.设置rt按下(0.9), '[0.9,0.2,null,null,null]'],
-  ['a derived query', (s: AppStore) => s.getIs改键('KeyA'), (s: AppStore) => (s.getCurrentDevice()!.KB改键设置.所有改键信息[1].configs[0].key = 9), 'true'],
+  ['a derived query', (s: AppStore) => s.getIs改键('KeyA'), (s: AppStore) => ((s.getCurrentDevice()!.KB改键设置.所有改键信息[1].configs[0] as ComboConfig).key = 9), 'true'],
 ])('in-place change redraws the reader: %s', (_, read, change, after) => {
   const store = new AppStore();
   store.setCurrentDevice(fixtureDevice());

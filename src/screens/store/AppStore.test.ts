@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { toJS } from 'mobx';
+import { KeyboardDeviceType } from '../../devices/catalogue/DeviceType.ts';
 import type { KeyCode } from '../../keys/index.ts';
 import { currentLanguage } from '../../languages/currentLanguage.ts';
 import { AppStore } from './AppStore.ts';
@@ -51,6 +52,8 @@ describe('derived queries on the layer on show', () => {
     ['KeyS', false, false, true, false, false],
     ['KeyE', false, false, true, false, false],
     ['KeyW', false, false, false, false, false],
+    ['Fn', false, false, false, false, false],
+    ['AudioVolumeUp', true, false, false, false, false],
     ['KeyZ', false, false, false, false, false],
   ] as [KeyCode, ...boolean[]][])('%s', (key, remapped, disabled, advanced, fnRemapped, fnDisabled) => {
     const { store } = storeWithDevice();
@@ -72,7 +75,7 @@ describe('derived queries on the layer on show', () => {
     currentLanguage.keyLabels = { ControlLeft: 'Strg' };
     expect(store.comboKeysTextAtRow(0)).toBe('Strg + KeyC');
     currentLanguage.keyLabels = {};
-    expect([store.comboKeysAtRow(1), store.comboKeysTextAtRow(1), store.comboKeysAtRow(5)]).toEqual([[], '', []]);
+    expect([store.comboKeysAtRow(1), store.comboKeysTextAtRow(1), store.comboKeysAtRow(2), store.comboKeysAtRow(5)]).toEqual([[], '', ['AudioVolumeUp'], []]);
     store.当前选中按键_单键 = 'KeyA';
     expect(store.comboKeysAtRow(0)).toEqual([]);
     store.当前选中按键_单键 = null;
@@ -151,7 +154,7 @@ describe('travel limits of a device type', () => {
     ['values of the wrong kind', { 按下行程最小值: 'x', RT按下_最大值: -1, topDeadZone: 1 }, 'two', DEFAULT_TRAVEL_LIMITS],
     ['a minimum above the maximum', { 按下行程最小值: 5 }, undefined, DEFAULT_TRAVEL_LIMITS],
   ])('%s', (_, magnetism, precision, expected) => {
-    expect(travelLimitsOf({ id: 1, name: 'm', type: 'keyboard', magnetism, magneticSwitchPrecision: precision })).toEqual(expected);
+    expect(travelLimitsOf(new KeyboardDeviceType({ id: 1, name: 'm', magnetism, magneticSwitchPrecision: precision }))).toEqual(expected);
   });
 
   test('showing a device applies its limits', () => {

@@ -14,10 +14,12 @@ import {
   type ScreenPageEvent,
   type SwitchType,
 } from '../../devices/state/DeviceAppState.ts';
-import type { KeyCode, KeyConfig, KeyProfile } from '../../devices/state/standIns.ts';
+import type { KeyConfig, KeyProfile } from '../../devices/keyMatrix/index.ts';
+import { SWITCH_TYPES } from '../../devices/models/switchTypes.ts';
+import type { KeyCode } from '../../keys/index.ts';
 import { multilingualKeyCodeDisplayText } from '../../languages/currentLanguage.ts';
 import { getDesktopShell } from '../shell/desktopShell.ts';
-import { comboUsages, configOfKey, isDisabledAssignment, isOwnAssignment, keyCodeOfUsage, keyIdOf } from './keyAssignment.ts';
+import { configOfKey, isDisabledAssignment, isOwnAssignment, keyIdOf, keysSentBy } from './keyAssignment.ts';
 import { DEFAULT_TRAVEL_LIMITS, travelLimitsOf } from './travelLimits.ts';
 
 /** One key's picture state: hovered, selected, and its colour (0xRRGGBB). */
@@ -45,12 +47,13 @@ export interface ScreenWorkRecord {
 
 export type UserRecord = Record<string, unknown>;
 
-/**
- * Switch types in the order their marks number them. Only the factory switch
- * is known to every firmware; a model's product data names the others.
- */
-const DEFAULT_SWITCH_TYPES: SwitchType[] = [DEFAULT_SWITCH_TYPE];
-const DEFAULT_SWITCH_COLOURS: Record<SwitchType, number> = { [DEFAULT_SWITCH_TYPE]: 0xffea29 };
+/** Colour of each switch type's mark on the keys. */
+const SWITCH_COLOURS: Record<SwitchType, number> = {
+  [DEFAULT_SWITCH_TYPE]: 0xffea29,
+  线性轴: 0xe8474b,
+  段落轴: 0x6e8bff,
+  静音轴: 0x9effcd,
+};
 
 /** Rows of a dynamic keystroke binding. */
 const DKS_ROWS = 4;
@@ -74,8 +77,8 @@ export class AppStore {
   isFnLayer = false;
   current键盘设置页SubpageIndex: KeyboardSettingsSubpage = '自定义按键';
   shouldSwitchBeDisplayed = false;
-  supportedSwitchTypes: SwitchType[] = [...DEFAULT_SWITCH_TYPES];
-  轴体颜色字典: Record<SwitchType, number> = { ...DEFAULT_SWITCH_COLOURS };
+  supportedSwitchTypes: SwitchType[] = [...SWITCH_TYPES];
+  轴体颜色字典: Record<SwitchType, number> = { ...SWITCH_COLOURS };
   travelPrecision = DEFAULT_TRAVEL_LIMITS.travelPrecision;
   isHighlightKeyCells = false;
 
@@ -321,10 +324,7 @@ export class AppStore {
   /** The keys of the combination bound on a dynamic-keystroke row of the selected key. */
   comboKeysAtRow(row: number): KeyCode[] {
     const config = this.dksConfigAtRow(row);
-    if (!config) return [];
-    return comboUsages(config)
-      .map((usage) => keyCodeOfUsage(usage))
-      .filter((code): code is KeyCode => code !== undefined);
+    return config ? keysSentBy(config) : [];
   }
 
   /**

@@ -3,7 +3,7 @@
  * magnetic-switch data may carry its own; any value it lacks (or gives in a
  * form that is not a finite number) takes the common default.
  */
-import type { DeviceType } from '../../devices/state/standIns.ts';
+import { KeyboardDeviceType, type DeviceType } from '../../devices/catalogue/DeviceType.ts';
 
 export interface TravelLimits {
   按下行程最小值: number;
@@ -33,7 +33,8 @@ type Numeric = Exclude<keyof TravelLimits, 'topDeadZone'>;
 
 export function travelLimitsOf(deviceType: DeviceType | undefined): TravelLimits {
   const limits = { ...DEFAULT_TRAVEL_LIMITS };
-  const data = deviceType?.magnetism;
+  const keyboard = deviceType instanceof KeyboardDeviceType ? deviceType : undefined;
+  const data = keyboard?.magnetism;
   if (data && typeof data === 'object') {
     const record = data as Record<string, unknown>;
     for (const name of Object.keys(limits) as (keyof TravelLimits)[]) {
@@ -45,7 +46,7 @@ export function travelLimitsOf(deviceType: DeviceType | undefined): TravelLimits
       }
     }
   }
-  const precision = decimalsOf(deviceType?.magneticSwitchPrecision);
+  const precision = decimalsOf(keyboard?.magneticSwitchPrecision);
   if (precision !== undefined) limits.travelPrecision = precision;
   if (limits.按下行程最小值 > limits.按下行程最大值 || limits.RT按下_最小值 > limits.RT按下_最大值) {
     return { ...DEFAULT_TRAVEL_LIMITS, travelPrecision: limits.travelPrecision, topDeadZone: limits.topDeadZone };
