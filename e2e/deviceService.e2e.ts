@@ -7,6 +7,7 @@ import { startDeviceService, type RunningDeviceService } from '../platform/devic
 import { standInHost } from '../platform/device-service/defaultDevices.ts';
 import { createDeviceControlClient } from '../src/devices/native/serviceConnection.ts';
 import type { DeviceAccess } from '../src/devices/native/deviceAccess.ts';
+import { FEA_CMD_GET_VERSION } from '../src/devices/protocol/protocolConstants.ts';
 
 type HookWindow = Window & { __halvaneDevices: DeviceAccess & { mode: 'native' }; __kept?: unknown };
 
@@ -43,7 +44,7 @@ test('the client finishes its start and opens one device object per hosted devic
   });
   expect(opened.objects).toBe(5);
   expect(opened.ids.sort()).toEqual(service.host.list().map((d) => d.deviceId).sort());
-  expect(opened.models).toEqual(expect.arrayContaining(['c75_knob_he', 'tkl', 'HX1Mouse', 'HD1Dongle', 'HB1Gamepad']));
+  expect(opened.models).toEqual(expect.arrayContaining(['c75_knob_he', 'tkl', 'mouse_ambi', 'dongle_24g', 'allbutton_screen']));
 });
 
 test('writes through the service change the virtual keyboard, and reads give them back', async () => {
@@ -73,6 +74,25 @@ test('writes through the service change the virtual keyboard, and reads give the
   expect(state.layers.get(2)?.slice(4, 8)).toEqual([0, 0, 0x29, 0]);
 });
 
+test('the version read goes through the service, and after a reboot into boot mode the device says it runs its bootloader', async () => {
+  const board = service.host.list().find((d) => d.productName === 'tkl')!;
+  // The version answer: USB version in bytes 1-2, radio version in 3-4, the boot flag in 5.
+  // A device object in boot mode gives version 0 without asking.
+  const read = (id: string) =>
+    page.evaluate(
+      async ([deviceId, command]) => {
+        const open = (window as unknown as HookWindow).__halvaneDevices.directory.find(deviceId)!;
+        const answer = await open.device.commonMsg([command, 0, 0, 0, 0, 0, 0, 0], 'Bit7');
+        return { version: answer ? Array.from(answer.subarray(0, 6)) : null, usb: await open.device.getUSBVersion(), typeBoot: open.deviceType.isBoot };
+      },
+      [id, FEA_CMD_GET_VERSION] as const,
+    );
+  expect(await read(board.deviceId)).toEqual({ version: [FEA_CMD_GET_VERSION, 0x02, 0x01, 0, 0, 0], usb: 0x0102, typeBoot: false });
+  const boot = service.host.rebootIntoBoot(board.deviceId)!;
+  await page.waitForSelector(`[data-device-id="${boot.info.deviceId}"]`);
+  expect(await read(boot.info.deviceId)).toEqual({ version: [FEA_CMD_GET_VERSION, 0x02, 0x01, 0, 0, 1], usb: 0, typeBoot: true });
+});
+
 test('a report written through the service reaches the virtual device whole, with its checksum', async () => {
   const [board] = service.host.list();
   const delivered = await page.evaluate((id) => {
@@ -80,13 +100,14 @@ test('a report written through the service reaches the virtual device whole, wit
     return open.device.sendMsg([0x7e, 1, 2, 3, 4, 5, 6, 0], 'Bit7');
   }, board.deviceId);
   expect(delivered).toBe(true);
-  const got = service.host.get(board.deviceId)!.virtual.received.at(-1)!;
+  // The session's own status reads may come between; pick the report by its code.
+  const got = service.host.get(board.deviceId)!.virtual.received.filter((r) => r.bytes[0] === 0x7e).at(-1)!;
   expect(Array.from(got.bytes.subarray(0, 7))).toEqual([0x7e, 1, 2, 3, 4, 5, 6]);
   expect(got.bytes).toHaveLength(64);
 });
 
 test('a reboot into boot mode ends the session and opens the device anew in boot mode', async () => {
-  const mouse = service.host.list().find((d) => d.productName === 'HX1Mouse')!;
+  const mouse = service.host.list().find((d) => d.productName === 'mouse_ambi')!;
   await page.evaluate((id) => ((window as unknown as HookWindow).__kept = (window as unknown as HookWindow).__halvaneDevices.directory.find(id)!.session), mouse.deviceId);
   const control = createDeviceControlClient({ port: service.port, origin: renderer.origin });
   const boot = await control.rebootIntoBoot({ deviceId: mouse.deviceId });
@@ -102,7 +123,7 @@ test('a reboot into boot mode ends the session and opens the device anew in boot
 });
 
 test('removing a device ends its session, and a pending request gives no answer', async () => {
-  const pad = service.host.list().find((d) => d.productName === 'HB1Gamepad')!;
+  const pad = service.host.list().find((d) => d.productName === 'allbutton_screen')!;
   service.host.get(pad.deviceId)!.virtual.setSilent(true);
   await page.evaluate((id) => {
     const w = window as unknown as HookWindow;

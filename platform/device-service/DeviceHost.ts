@@ -5,7 +5,7 @@
  * virtual device and tells its watchers about attach and detach events and
  * about the reports a device sends on its own.
  */
-import { buildModelDevice, buildVirtualDevice, type AnyVirtualDevice, type VirtualKind } from './virtualKinds.ts';
+import { buildModelDevice, buildVirtualDevice, hasFirmwareState, type AnyVirtualDevice, type VirtualKind } from './virtualKinds.ts';
 import type { ConnectedDevice } from '../../src/devices/native/connectedDevice.ts';
 
 /** Which virtual device to host: data, so that any catalogue model can be hosted. */
@@ -90,12 +90,15 @@ export class DeviceHost {
   /**
    * The device restarts into its bootloader: it leaves and comes back as a
    * new device (a new handle, as after a real re-enumeration) whose firmware
-   * is not running. Its virtual device, and so its stored state, stays.
+   * is not running, and its version read says so. Its virtual device, and so
+   * its stored state, stays.
    */
   rebootIntoBoot(deviceId: string): HostedDevice | undefined {
     const device = this.devices.get(deviceId);
     if (!device) return undefined;
     this.remove(deviceId);
+    const state = device.virtual.state;
+    if (hasFirmwareState(state)) state.isBoot = true;
     return this.add(device.spec, device.virtual, true);
   }
 

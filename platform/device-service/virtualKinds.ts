@@ -11,6 +11,7 @@ import { lightHandlers, newVirtualLight } from './virtual/lightHandlers.ts';
 import { createKeyboardOptionState, optionHandlers } from './virtual/optionHandlers.ts';
 import { createMagneticKeyboardState, magnetismHandlers } from './virtual/magnetismHandlers.ts';
 import { newVirtualScreen, screenHandlers } from './virtual/screenHandlers.ts';
+import { versionHandlers, type FirmwareState } from './virtual/firmwareHandlers.ts';
 import { keyboardProductByName } from '../../src/devices/models/productData.ts';
 
 export const VIRTUAL_KINDS = ['magneticKeyboard', 'keyboard', 'mouse', 'dongle', 'gamepad'] as const;
@@ -28,16 +29,26 @@ const KEY_TABLE_BYTES = 128 * 4;
 /** The colour screen of the magnetic keyboard with a screen. */
 const SCREEN = { w: 240, h: 135 };
 
-/** The firmware every keyboard runs: key tables, macros, lighting, options and timers. */
+/** Firmware versions of a hosted device fresh from the factory: 1.2, and 1.1 of the radio where it has one. */
+const wiredFirmware = (): FirmwareState => ({ usbVersion: 0x0102, rfVersion: 0, isBoot: false });
+const radioFirmware = (): FirmwareState => ({ usbVersion: 0x0102, rfVersion: 0x0101, isBoot: false });
+
+/** True when a virtual device's state keeps its firmware versions and boot mode. */
+export function hasFirmwareState(state: object): state is FirmwareState {
+  return 'isBoot' in state && 'usbVersion' in state;
+}
+
+/** The firmware every keyboard runs: the version read, key tables, macros, lighting, options and timers. */
 function keyboardFirmware(factoryMatrix: readonly number[]) {
-  const state = { ...keyTables(factoryMatrix), ...macroSlots('pieced'), light: newVirtualLight(), ...createKeyboardOptionState() };
-  const device = new VirtualDevice<typeof state>(state, [keyTableHandlers, macroHandlers, optionHandlers]);
+  const state = { ...wiredFirmware(), ...keyTables(factoryMatrix), ...macroSlots('pieced'), light: newVirtualLight(), ...createKeyboardOptionState() };
+  const device = new VirtualDevice<typeof state>(state, [versionHandlers, keyTableHandlers, macroHandlers, optionHandlers]);
   device.use(lightHandlers({ pictureForm: 'slot' }));
   return device;
 }
 
 function magneticKeyboardFirmware(factoryMatrix: readonly number[]) {
   const state = {
+    ...wiredFirmware(),
     ...keyTables(factoryMatrix),
     ...macroSlots('pieced'),
     light: newVirtualLight(),
@@ -45,7 +56,7 @@ function magneticKeyboardFirmware(factoryMatrix: readonly number[]) {
     ...createMagneticKeyboardState(),
     screen: newVirtualScreen(SCREEN.w, SCREEN.h),
   };
-  const device = new VirtualDevice<typeof state>(state, [keyTableHandlers, macroHandlers, optionHandlers, magnetismHandlers]);
+  const device = new VirtualDevice<typeof state>(state, [versionHandlers, keyTableHandlers, macroHandlers, optionHandlers, magnetismHandlers]);
   device.use(lightHandlers({ pictureForm: 'slot' }));
   device.use(screenHandlers());
   return device;
@@ -56,8 +67,8 @@ const builders: Record<VirtualKind, (factoryMatrix: readonly number[]) => AnyVir
   keyboard: keyboardFirmware,
   gamepad: keyboardFirmware,
   // The mouse and dongle command areas add their handlers here.
-  mouse: () => new VirtualDevice({}),
-  dongle: () => new VirtualDevice({}),
+  mouse: () => new VirtualDevice(radioFirmware(), [versionHandlers]),
+  dongle: () => new VirtualDevice(radioFirmware(), [versionHandlers]),
 };
 
 /** A new virtual device of `kind`; a keyboard's layers start as `factoryMatrix` (by default empty). */
