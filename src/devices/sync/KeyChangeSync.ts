@@ -4,7 +4,7 @@
  * is stored for the device type and put back into the state.
  */
 import type { KeyConfig, KeyProfile } from '../keyMatrix/index.ts';
-import { deepCopy } from './copy.ts';
+import { plainCopy } from '../catalogue/plainCopy.ts';
 import {
   isMacroConfig,
   KeyStoreSync,
@@ -79,9 +79,9 @@ export class KeyChangeSync extends KeyStoreSync {
     }
 
     // The layer is stored and put back whatever the writes gave; only its own record is replaced.
-    const layerStored: KeyProfile = { profile: layer, sonProfile: 0, configs: deepCopy(configs), reportRate: record?.reportRate ?? DEFAULT_LAYER_REPORT_RATE };
+    const layerStored: KeyProfile = { profile: layer, sonProfile: 0, configs: plainCopy(configs), reportRate: record?.reportRate ?? DEFAULT_LAYER_REPORT_RATE };
     const saved = this.___saveCofigsToLocal([layerStored]);
-    const shown = deepCopy(layerStored);
+    const shown = plainCopy(layerStored);
     const at = settings.所有改键信息.findIndex((r) => r.profile === layer && r.sonProfile === 0);
     if (at >= 0) settings.所有改键信息[at] = shown;
     else settings.所有改键信息.push(shown);

@@ -13,7 +13,7 @@ import { CALL_IDLE, CALL_RUNNING, createDeviceAppState, type DeviceAppState } fr
 import type { DeviceType, KeyboardDeviceType } from '../catalogue/DeviceType.ts';
 import type { KeyConfig, KeyProfile } from '../keyMatrix/index.ts';
 import { runGunSync, runScreenCalls, type GunWriter, type ScreenOperationDevice } from './callStates.ts';
-import { deepCopy } from './copy.ts';
+import { plainCopy } from '../catalogue/plainCopy.ts';
 import type { DeviceQueue } from './deviceQueue.ts';
 import { DEFAULT_LAYER_REPORT_RATE, KeyChangeSync } from './KeyChangeSync.ts';
 import { KeyboardSync } from './KeyboardSync.ts';
@@ -57,6 +57,13 @@ export interface KeyboardSideParts {
   gunWriter?: GunWriter;
 }
 
+const sides = new WeakMap<DeviceAppState, KeyboardDeviceSide>();
+
+/** The device side of an open keyboard's state: where a screen finds `___修改按键` and `___fn配置修改` of the device on show. */
+export function keyboardSideOf(state: DeviceAppState): KeyboardDeviceSide | undefined {
+  return sides.get(state);
+}
+
 function hasKeyWrites(dev: object): dev is KeyWriteDevice {
   const d = dev as Partial<Record<keyof KeyWriteDevice, unknown>>;
   return typeof d.maxMacro === 'number' && [d.setMacro, d.setKeyConfig, d.setKeyConfigSimple, d.setFnKeyConfig].every((f) => typeof f === 'function');
@@ -84,6 +91,7 @@ export class KeyboardDeviceSide {
     this.registry = parts.registry;
     this.dj = createDeviceAppState(parts.deviceType);
     this.store = LocalKeyStore.of(parts.deviceType.id, parts.storage);
+    sides.set(this.dj, this);
     if (hasKeyWrites(parts.dev)) {
       const sync = { dj: this.dj, dev: parts.dev, queue: this.queue, store: this.store };
       this.keyStoreSync = new KeyStoreSync(sync);
@@ -116,9 +124,17 @@ export class KeyboardDeviceSide {
   }
 
   private async readDevice(): Promise<void> {
+    this.dj.读取设备状态事件 = CALL_RUNNING;
+    try {
+      await this.readInto();
+    } finally {
+      this.dj.读取设备状态事件 = CALL_IDLE;
+    }
+  }
+
+  private async readInto(): Promise<void> {
     const { dj, dev } = this;
     const type: Partial<KeyboardDeviceType> = dj.deviceType;
-    dj.读取设备状态事件 = CALL_RUNNING;
 
     const layers: KeyProfile[] = [];
     for (let layer = 0; layer < (type.layer ?? 1); layer += 1) {
@@ -148,11 +164,11 @@ export class KeyboardDeviceSide {
 
     const option = await dev.getKBOption();
     if (option) Object.assign(dj.kbOption, option);
-    this.written.kbOption = deepCopy(dj.kbOption);
+    this.written.kbOption = plainCopy(dj.kbOption);
     dj.sleepTime = await dev.getSleepTime();
 
-    if (!this.store.value) storeKeyRecords(this.store, layers, [], dj.KB改键设置.所有Fn改键信息);
-    dj.读取设备状态事件 = CALL_IDLE;
+    // A store made from what was read; a keyboard that gave no layer gives no store.
+    if (!this.store.value && layers.length > 0) storeKeyRecords(this.store, layers, [], dj.KB改键设置.所有Fn改键信息);
   }
 
   /**
@@ -165,7 +181,7 @@ export class KeyboardDeviceSide {
     const systems = Object.entries(type.fnSysLayer ?? { win: 0 }) as [SystemMode, number][];
     return systems.map(([system, layer]) => {
       const stored = this.store.value?.fnConfigs.find((r) => r.profile === layer && r.sonProfile === 0 && (r.fnSys ?? 'win') === system);
-      const configs = stored ? deepCopy(stored.configs) : matrixToConfigs(this.dev.defaultMatrix, fnMatrixFor(this.dev, system));
+      const configs = stored ? plainCopy(stored.configs) : matrixToConfigs(this.dev.defaultMatrix, fnMatrixFor(this.dev, system));
       return { profile: layer, sonProfile: 0, isFn: true, fnSys: system, configs };
     });
   }

@@ -5,7 +5,7 @@
  */
 import type { MagneticKeyEntry } from '../state/DeviceAppState.ts';
 import type { KeyConfig, KeyProfile } from '../keyMatrix/index.ts';
-import { deepCopy } from './copy.ts';
+import { plainCopy } from '../catalogue/plainCopy.ts';
 import { lowestFreeSlot } from './KeyChangeSync.ts';
 import { isMacroConfig, KeyStoreSync, layerRecord, macroSlotsOf, type KeySyncResult } from './KeyStoreSync.ts';
 import { storeKeyRecords, type SaveResult } from './localKeyStore.ts';
@@ -32,7 +32,7 @@ export class KeyboardSync extends KeyStoreSync {
     const settings = this.dj.KB改键设置;
     const record = layerRecord(settings.所有改键信息, settings.当前按键层);
     if (!record) return undefined;
-    return deepCopy([...record.configs, ...this.dj.磁轴.所有按键.flatMap(boundConfigs)]);
+    return plainCopy([...record.configs, ...this.dj.磁轴.所有按键.flatMap(boundConfigs)]);
   }
 
   /**
@@ -67,7 +67,7 @@ export class KeyboardSync extends KeyStoreSync {
     const layer = settings.当前Fn按键层;
     const system = settings.当前Fn系统;
     const shown = settings.所有Fn改键信息.find((r) => r.profile === layer && r.sonProfile === 0 && (r.fnSys ?? system) === system);
-    const configs: KeyConfig[] = deepCopy(shown?.configs ?? []);
+    const configs: KeyConfig[] = plainCopy(shown?.configs ?? []);
     const macros = configs.filter(isMacroConfig);
     const used = new Set(this.___getOtherCpMacroIDList(layer, true));
     if (macros.length + used.size > this.maxMacro) return 'noFreeMacroSlot';

@@ -17,7 +17,7 @@ import {
   type Gun,
   type ScreenCallField,
 } from '../state/DeviceAppState.ts';
-import { deepCopy } from './copy.ts';
+import { plainCopy } from '../catalogue/plainCopy.ts';
 import type { DeviceQueue } from './deviceQueue.ts';
 import type { ScreenUploader } from './screenUpload.ts';
 
@@ -122,7 +122,7 @@ export function runGunSync(dj: DeviceAppState, queue: DeviceQueue, write: GunWri
         await runRequested(marker, mouse.state, CALL_FAILURE_TEXT.gun, () => {
           const index = record.gunIndex;
           const gun = mouse.枪械信息[index];
-          const copy = gun ? deepCopy(gun) : undefined;
+          const copy = gun ? plainCopy(gun) : undefined;
           return async (progress) => (copy ? write(index, copy, progress) : false);
         });
       });

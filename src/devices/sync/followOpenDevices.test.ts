@@ -9,7 +9,7 @@ import { DeviceSession } from '../native/DeviceSession.ts';
 import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import { AppStore } from '../../screens/store/AppStore.ts';
 import { followOpenDevices } from './followOpenDevices.ts';
-import type { KeyboardDeviceSide } from './KeyboardDeviceSide.ts';
+import { keyboardSideOf, type KeyboardDeviceSide } from './KeyboardDeviceSide.ts';
 import { MemoryStorage, testConnectedDevice } from './testParts.ts';
 
 function openDevice(name: string, type: string, isBoot = false): OpenDevice {
@@ -31,6 +31,7 @@ test('open keyboards get a device side whose state is in the store; other device
   expect([...sides.keys()]).toEqual([keyboard]);
   const dj = sides.get(keyboard)!.dj;
   expect(store.getCurrentDevice()).toBe(dj);
+  expect(keyboardSideOf(dj)).toBe(sides.get(keyboard));
   await expect.poll(() => dj.KB改键设置.所有改键信息.length).toBe(1);
   expect(dj.读取设备状态事件).toBe('none_调用结束');
   runInAction(() => list.remove(keyboard));

@@ -14,7 +14,7 @@ import type { KBOption } from '../commands/options.ts';
 import { LIGHT_MAX_BRIGHT } from '../protocol/protocolConstants.ts';
 import type { DeviceAppState, KeyboardOptions, MagneticKeyEntry } from '../state/DeviceAppState.ts';
 import type { KeyCode } from '../../keys/index.ts';
-import { deepCopy } from './copy.ts';
+import { deepEqual, plainCopy } from '../catalogue/plainCopy.ts';
 import type { DeviceQueue } from './deviceQueue.ts';
 import { changesInfo, entryToMagnetismInfo, SNAP_MODE } from './magneticEntries.ts';
 
@@ -113,8 +113,8 @@ export function runKeyboardWriters({ dj, dev, queue, written }: KeyboardWriterPa
   };
 
   const writeOptions = async () => {
-    const option = deepCopy(dj.kbOption);
-    if (written.kbOption && JSON.stringify(written.kbOption) === JSON.stringify(option)) return;
+    const option = plainCopy(dj.kbOption);
+    if (written.kbOption && deepEqual(written.kbOption, option)) return;
     if (await dev.setKBOption(option)) written.kbOption = option;
   };
 
@@ -134,8 +134,9 @@ export function runKeyboardWriters({ dj, dev, queue, written }: KeyboardWriterPa
       },
     ),
     reaction(
-      () => JSON.stringify(deepCopy(dj.kbOption)),
+      () => plainCopy(dj.kbOption),
       () => void queue(writeOptions),
+      { equals: deepEqual },
     ),
   ];
   return () => stops.forEach((stop) => stop());

@@ -7,7 +7,7 @@
  */
 import type { KeyProfile } from '../keyMatrix/index.ts';
 import type { MagneticKeyEntry } from '../state/DeviceAppState.ts';
-import { deepCopy } from './copy.ts';
+import { plainCopy } from '../catalogue/plainCopy.ts';
 
 /** The text that begins the storage key of every device type's key store. */
 export const keyStorePrefix = 'KeyStore';
@@ -90,9 +90,9 @@ export function storeKeyRecords(
 ): SaveResult {
   return store.update((current) => {
     const next = current ?? emptyKeyStore();
-    putRecords(next.configs, deepCopy(configs), sameMainLayer);
-    putRecords(next.磁轴, deepCopy(磁轴), (a, b) => a.按键 === b.按键);
-    putRecords(next.fnConfigs, deepCopy(fnConfigs), sameFnLayer);
+    putRecords(next.configs, plainCopy(configs), sameMainLayer);
+    putRecords(next.磁轴, plainCopy(磁轴), (a, b) => a.按键 === b.按键);
+    putRecords(next.fnConfigs, plainCopy(fnConfigs), sameFnLayer);
     return next;
   });
 }
@@ -155,7 +155,7 @@ export class LocalKeyStore {
    */
   update(change: (current: KeyStoreRecord | undefined) => KeyStoreRecord): SaveResult {
     const current = this.read() ?? this.value;
-    const next = change(current === undefined ? undefined : deepCopy(current));
+    const next = change(current === undefined ? undefined : plainCopy(current));
     try {
       this.storage.setItem(this.key, JSON.stringify(next));
     } catch {

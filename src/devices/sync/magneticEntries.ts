@@ -2,6 +2,7 @@
  * A key's magnetic-switch settings as the screens hold them (`MagneticKeyEntry`)
  * and as the device takes and reports them (`MagnetismInfo`).
  */
+import { deepEqual } from '../catalogue/plainCopy.ts';
 import type { MagnetismInfo } from '../commands/magnetism.ts';
 import { DEFAULT_SWITCH_TYPE, type MagneticKeyEntry, type TravelSetting } from '../state/DeviceAppState.ts';
 import { keyCodeToKeyRef, keyRefToKeyCode } from '../../keys/index.ts';
@@ -69,5 +70,5 @@ export function magnetismInfoToEntry(info: MagnetismInfo): MagneticKeyEntry | un
 /** True when `info` holds a value that `previous` lacks or holds differently. */
 export function changesInfo(info: MagnetismInfo, previous: MagnetismInfo | undefined): boolean {
   if (!previous) return true;
-  return (Object.keys(info) as (keyof MagnetismInfo)[]).some((field) => JSON.stringify(info[field]) !== JSON.stringify(previous[field]));
+  return (Object.keys(info) as (keyof MagnetismInfo)[]).some((field) => !deepEqual(info[field], previous[field]));
 }
