@@ -11,8 +11,9 @@ import { lightHandlers, newVirtualLight } from './virtual/lightHandlers.ts';
 import { createKeyboardOptionState, optionHandlers } from './virtual/optionHandlers.ts';
 import { createMagneticKeyboardState, magnetismHandlers } from './virtual/magnetismHandlers.ts';
 import { newVirtualScreen, screenHandlers } from './virtual/screenHandlers.ts';
-import { versionHandlers, type FirmwareState } from './virtual/firmwareHandlers.ts';
 import { keyboardProductByName } from '../../src/devices/models/productData.ts';
+import { FIRMWARE_FAMILY } from '../../src/devices/protocol/protocolConstants.ts';
+import { bootloaderHandlers, bootloaderState, versionHandlers, type FirmwareState } from './virtual/firmwareHandlers.ts';
 
 export const VIRTUAL_KINDS = ['magneticKeyboard', 'keyboard', 'mouse', 'dongle', 'gamepad'] as const;
 export type VirtualKind = (typeof VIRTUAL_KINDS)[number];
@@ -33,15 +34,19 @@ const SCREEN = { w: 240, h: 135 };
 const wiredFirmware = (): FirmwareState => ({ usbVersion: 0x0102, rfVersion: 0, isBoot: false });
 const radioFirmware = (): FirmwareState => ({ usbVersion: 0x0102, rfVersion: 0x0101, isBoot: false });
 
-/** True when a virtual device's state keeps its firmware versions and boot mode. */
-export function hasFirmwareState(state: object): state is FirmwareState {
-  return 'isBoot' in state && 'usbVersion' in state;
+/**
+ * The version read, and the bootloader a keyboard restarts into for a
+ * firmware upgrade (the HVMC family's: the hosted keyboard models are of it).
+ */
+function keyboardBoot() {
+  const { code, blockSize, maxSize } = FIRMWARE_FAMILY.HVMC;
+  return { ...bootloaderState(code, blockSize, maxSize), ...wiredFirmware() };
 }
 
 /** The firmware every keyboard runs: the version read, key tables, macros, lighting, options and timers. */
 function keyboardFirmware(factoryMatrix: readonly number[]) {
-  const state = { ...wiredFirmware(), ...keyTables(factoryMatrix), ...macroSlots('pieced'), light: newVirtualLight(), ...createKeyboardOptionState() };
-  const device = new VirtualDevice<typeof state>(state, [versionHandlers, keyTableHandlers, macroHandlers, optionHandlers]);
+  const state = { ...keyTables(factoryMatrix), ...macroSlots('pieced'), light: newVirtualLight(), ...createKeyboardOptionState(), ...keyboardBoot() };
+  const device = new VirtualDevice<typeof state>(state, [versionHandlers, bootloaderHandlers, keyTableHandlers, macroHandlers, optionHandlers]);
   device.use(lightHandlers({ pictureForm: 'slot' }));
   return device;
 }
@@ -55,8 +60,11 @@ function magneticKeyboardFirmware(factoryMatrix: readonly number[]) {
     ...createKeyboardOptionState(),
     ...createMagneticKeyboardState(),
     screen: newVirtualScreen(SCREEN.w, SCREEN.h),
+    ...keyboardBoot(),
   };
-  const device = new VirtualDevice<typeof state>(state, [versionHandlers, keyTableHandlers, macroHandlers, optionHandlers, magnetismHandlers]);
+  const device = new VirtualDevice<typeof state>(state, [
+    versionHandlers, bootloaderHandlers, keyTableHandlers, macroHandlers, optionHandlers, magnetismHandlers,
+  ]);
   device.use(lightHandlers({ pictureForm: 'slot' }));
   device.use(screenHandlers());
   return device;
@@ -70,6 +78,12 @@ const builders: Record<VirtualKind, (factoryMatrix: readonly number[]) => AnyVir
   mouse: () => new VirtualDevice(radioFirmware(), [versionHandlers]),
   dongle: () => new VirtualDevice(radioFirmware(), [versionHandlers]),
 };
+
+/** Sets whether the bootloader runs instead of the firmware, on a device that has one. */
+export function setBootMode(virtual: AnyVirtualDevice, boot: boolean): void {
+  const state = virtual.state as Partial<FirmwareState>;
+  if (typeof state.isBoot === 'boolean') state.isBoot = boot;
+}
 
 /** A new virtual device of `kind`; a keyboard's layers start as `factoryMatrix` (by default empty). */
 export function buildVirtualDevice(kind: VirtualKind, factoryMatrix: readonly number[] = new Array<number>(KEY_TABLE_BYTES).fill(0)): AnyVirtualDevice {
