@@ -31,8 +31,8 @@ export type AnyVirtualDevice = VirtualDevice<object>;
 const KEY_TABLE_BYTES = 128 * 4;
 /** The colour screen of the magnetic keyboard with a screen. */
 const SCREEN = { w: 240, h: 135 };
-/** The colour screen of the all-button gamepad: the app's default screen size. */
-const GAMEPAD_SCREEN = { w: 128, h: 128 };
+/** The screen of the all-button gamepad with a screen. */
+const GAMEPAD_SCREEN = { w: 128, h: 64 };
 
 /** Firmware versions of a hosted device fresh from the factory: 1.2, and 1.1 of the radio where it has one. */
 const wiredFirmware = (): FirmwareState => ({ usbVersion: 0x0102, rfVersion: 0, isBoot: false });
