@@ -11,7 +11,7 @@ import { lightHandlers, newVirtualLight } from './virtual/lightHandlers.ts';
 import { createKeyboardOptionState, optionHandlers } from './virtual/optionHandlers.ts';
 import { createMagneticKeyboardState, magnetismHandlers } from './virtual/magnetismHandlers.ts';
 import { newVirtualScreen, screenHandlers } from './virtual/screenHandlers.ts';
-import { keyboardProductByName } from '../../src/devices/models/productData.ts';
+import { catalogueModelByName, keyboardProductByName } from '../../src/devices/models/productData.ts';
 import { FIRMWARE_FAMILY } from '../../src/devices/protocol/protocolConstants.ts';
 import { bootloaderHandlers, bootloaderState, versionHandlers, type FirmwareState } from './virtual/firmwareHandlers.ts';
 import { createGamepadSettings, gamepadHandlers } from './virtual/gamepadHandlers.ts';
@@ -29,6 +29,8 @@ export type AnyVirtualDevice = VirtualDevice<object>;
 
 /** Key slots of a keyboard's table, four bytes each. */
 const KEY_TABLE_BYTES = 128 * 4;
+/** Button slots of a mouse's table, four bytes each. */
+const MOUSE_TABLE_BYTES = 16 * 4;
 /** The colour screen of the magnetic keyboard with a screen. */
 const SCREEN = { w: 240, h: 135 };
 /** The screen of the all-button gamepad with a screen. */
@@ -95,8 +97,8 @@ const builders: Record<VirtualKind, (factoryMatrix: readonly number[]) => AnyVir
   magneticKeyboard: magneticKeyboardFirmware,
   keyboard: keyboardFirmware,
   gamepad: gamepadFirmware,
-  // A mouse has a button table of its own size: its firmware brings its factory table.
-  mouse: () => createVirtualMouse(undefined, radioFirmware()),
+  // A mouse's button table has 16 slots; given none of that size, its firmware brings its own factory table.
+  mouse: (factoryMatrix) => createVirtualMouse(factoryMatrix.length === MOUSE_TABLE_BYTES ? factoryMatrix : undefined, radioFirmware()),
   // The dongle command area adds its handlers here.
   dongle: () => new VirtualDevice(radioFirmware(), [versionHandlers]),
 };
@@ -112,13 +114,14 @@ export function buildVirtualDevice(kind: VirtualKind, factoryMatrix: readonly nu
   return builders[kind](factoryMatrix);
 }
 
-/** The factory key table of a keyboard model, as its device ships with it; nothing for another model. */
+/** The factory key table of a keyboard model (or button table of a mouse model), as its device ships with it; nothing for another model. */
 export async function factoryMatrixOf(model: string): Promise<readonly number[] | undefined> {
-  const product = keyboardProductByName(model);
-  if (!product) return undefined;
+  const mouse = catalogueModelByName(model);
+  const load = keyboardProductByName(model)?.load ?? (mouse?.entry.type === 'mouse' ? mouse.load : undefined);
+  if (!load) return undefined;
   try {
-    const Model = (await product.load()).default;
-    return new Model({ name: model }).defaultMatrix;
+    const Model = (await load()).default;
+    return (new Model({ name: model }) as { defaultMatrix?: readonly number[] }).defaultMatrix;
   } catch {
     return undefined;
   }

@@ -1,11 +1,12 @@
 import { expect, test } from 'vitest';
 import { observable, runInAction, toJS, when } from 'mobx';
 import type { VirtualMouseDeviceState } from '../../../platform/device-service/virtual/virtualMouse.ts';
-import { buildVirtualDevice } from '../../../platform/device-service/virtualKinds.ts';
+import { buildModelDevice, buildVirtualDevice } from '../../../platform/device-service/virtualKinds.ts';
 import type { VirtualDevice } from '../../../platform/device-service/virtual/VirtualDevice.ts';
 import { AppStore } from '../../screens/store/AppStore.ts';
 import type { MouseBullet } from '../commands/mouse.ts';
 import MouseAir from '../models/mice/mouse_air.ts';
+import { STANDARD_MOUSE_MATRIX, VARIANT_MOUSE_MATRIX } from '../models/mice/mouseTables.ts';
 import type { DiscoveredDeviceType } from '../native/catalogueLink.ts';
 import type { OpenDevice } from '../native/DeviceDirectory.ts';
 import { DeviceSession } from '../native/DeviceSession.ts';
@@ -61,4 +62,12 @@ test('opening a mouse fills its mouse settings from what the mouse holds, and a 
   runInAction(() => list.remove(open));
   expect(store.devices).toEqual([]);
   stop();
+});
+
+test.each([
+  ['mouse_air', STANDARD_MOUSE_MATRIX],
+  ['mouse_ambi_dpi', VARIANT_MOUSE_MATRIX],
+])('the stand-in hosts %s with its model’s button table', async (model, table) => {
+  const virtual = (await buildModelDevice('mouse', model)) as VirtualDevice<VirtualMouseDeviceState>;
+  expect(virtual.state.factoryMatrix).toEqual(table);
 });
