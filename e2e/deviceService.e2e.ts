@@ -44,7 +44,7 @@ test('the client finishes its start and opens one device object per hosted devic
   });
   expect(opened.objects).toBe(5);
   expect(opened.ids.sort()).toEqual(service.host.list().map((d) => d.deviceId).sort());
-  expect(opened.models).toEqual(expect.arrayContaining(['c75_knob_he', 'tkl', 'HX1Mouse', 'HD1Dongle', 'HB1Gamepad']));
+  expect(opened.models).toEqual(expect.arrayContaining(['c75_knob_he', 'tkl', 'mouse_ambi', 'dongle_24g', 'allbutton_screen']));
 });
 
 test('writes through the service change the virtual keyboard, and reads give them back', async () => {
@@ -112,13 +112,14 @@ test('a report written through the service reaches the virtual device whole, wit
     return open.device.sendMsg([0x7e, 1, 2, 3, 4, 5, 6, 0], 'Bit7');
   }, board.deviceId);
   expect(delivered).toBe(true);
-  const got = service.host.get(board.deviceId)!.virtual.received.at(-1)!;
+  // The session's own status reads may come between; pick the report by its code.
+  const got = service.host.get(board.deviceId)!.virtual.received.filter((r) => r.bytes[0] === 0x7e).at(-1)!;
   expect(Array.from(got.bytes.subarray(0, 7))).toEqual([0x7e, 1, 2, 3, 4, 5, 6]);
   expect(got.bytes).toHaveLength(64);
 });
 
 test('a reboot into boot mode ends the session and opens the device anew in boot mode', async () => {
-  const mouse = service.host.list().find((d) => d.productName === 'HX1Mouse')!;
+  const mouse = service.host.list().find((d) => d.productName === 'mouse_ambi')!;
   await page.evaluate((id) => ((window as unknown as HookWindow).__kept = (window as unknown as HookWindow).__halvaneDevices.directory.find(id)!.session), mouse.deviceId);
   const control = createDeviceControlClient({ port: service.port, origin: renderer.origin });
   const boot = await control.rebootIntoBoot({ deviceId: mouse.deviceId });
@@ -134,7 +135,7 @@ test('a reboot into boot mode ends the session and opens the device anew in boot
 });
 
 test('removing a device ends its session, and a pending request gives no answer', async () => {
-  const pad = service.host.list().find((d) => d.productName === 'HB1Gamepad')!;
+  const pad = service.host.list().find((d) => d.productName === 'allbutton_screen')!;
   service.host.get(pad.deviceId)!.virtual.setSilent(true);
   await page.evaluate((id) => {
     const w = window as unknown as HookWindow;

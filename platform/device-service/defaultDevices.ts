@@ -18,9 +18,9 @@ interface DefaultDevice {
 export const DEFAULT_DEVICES: readonly DefaultDevice[] = [
   { model: 'c75_knob_he', connect: 'usb', kind: 'magneticKeyboard' },
   { model: 'tkl', connect: 'usb', kind: 'keyboard' },
-  { model: 'HX1Mouse', connect: '24g', kind: 'mouse' },
-  { model: 'HD1Dongle', connect: 'usb', kind: 'dongle' },
-  { model: 'HB1Gamepad', connect: 'usb', kind: 'gamepad' },
+  { model: 'mouse_ambi', connect: '24g', kind: 'mouse' },
+  { model: 'dongle_24g', connect: 'usb', kind: 'dongle' },
+  { model: 'allbutton_screen', connect: 'usb', kind: 'gamepad' },
 ];
 
 /** The spec of a catalogue model, or nothing when the catalogue has no such model. */

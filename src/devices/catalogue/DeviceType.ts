@@ -55,10 +55,13 @@ export interface LightLayout {
 export type DeviceTypeInput = Partial<CatalogueEntry> & {
   readonly connect?: ConnectType;
   readonly isBoot?: boolean;
-  readonly filter?: DeviceFilter;
-  readonly lightLayout?: LightLayout;
-  readonly other?: DeviceOther;
+  readonly filter?: DeepReadonly<DeviceFilter>;
+  readonly lightLayout?: DeepReadonly<LightLayout>;
+  readonly other?: DeepReadonly<DeviceOther>;
 };
+
+/** A record as frozen data may hand it over; the device type copies it. */
+type DeepReadonly<T> = T extends (infer U)[] ? readonly DeepReadonly<U>[] : T extends object ? { readonly [K in keyof T]: DeepReadonly<T[K]> } : T;
 
 /** The fields of a device type record that `DeviceType` itself takes from a record. */
 const DEVICE_TYPE_FIELDS = [
@@ -92,7 +95,7 @@ export class DeviceType {
 export type KeyboardDeviceTypeInput = DeviceTypeInput & {
   readonly keyLayout?: KeyLayout | (string & {});
   readonly layer?: number;
-  readonly fnSysLayer?: Partial<Record<SystemMode, number>>;
+  readonly fnSysLayer?: Readonly<Partial<Record<SystemMode, number>>>;
   readonly ledLightLayout?: unknown;
   readonly reportRate?: number;
   readonly magnetism?: unknown;

@@ -2,13 +2,8 @@
  * Building and searching the device catalogue: the family lists of the
  * maker's models in a fixed order, then the USB audio entry.
  */
+import { COMPANY, TARNWICK_VID } from '../models/productData.ts';
 import type { CatalogueEntry } from './DeviceType.ts';
-
-/** The maker word of this build, in every catalogue entry. */
-export const COMPANY = 'tarnwick';
-
-/** The maker's USB vendor id (fictional). */
-export const TARNWICK_VID = 0x3a7b;
 
 /** The last catalogue entry: the maker's USB audio device, which has no model class. */
 export const audioEntry: CatalogueEntry = Object.freeze({

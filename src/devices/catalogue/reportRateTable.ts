@@ -1,7 +1,10 @@
+import { catalogueModels } from '../models/productData.ts';
+
 /**
- * Report rates by the USB ids of the opened interface. Only interfaces whose
- * rate is fixed by their firmware are listed; the rate of any other one is
- * unknown and a device type gets none.
+ * Report rates by the USB ids of the opened interface, from the product
+ * data. Only interfaces whose rate their firmware fixes are listed (the
+ * mice's rate is a setting read from the mouse); a device type of any other
+ * interface gets none.
  */
 export interface ReportRateRow {
   readonly vendorId: number;
@@ -10,15 +13,9 @@ export interface ReportRateRow {
   readonly reportRate: number;
 }
 
-export const reportRateTable: readonly ReportRateRow[] = Object.freeze([
-  // The 8k receiver and the wired 8k interfaces of the magnetic boards.
-  { vendorId: 0x3a7b, productId: 0x8001, reportRate: 8000 },
-  { vendorId: 0x3a7b, productId: 0x8002, reportRate: 8000 },
-  { vendorId: 0x3a7b, productId: 0x8003, reportRate: 8000 },
-  // Wired 1k interfaces.
-  { vendorId: 0x3a7b, productId: 0x1001, reportRate: 1000 },
-  { vendorId: 0x3a7b, productId: 0x1002, reportRate: 1000 },
-]);
+export const reportRateTable: readonly ReportRateRow[] = Object.freeze(
+  catalogueModels.flatMap((m) => (m.reportRate === undefined ? [] : [{ vendorId: m.entry.vid, productId: m.entry.pid, reportRate: m.reportRate }])),
+);
 
 /** The rate of the first row for the pair, or nothing. */
 export function lookUpReportRate(

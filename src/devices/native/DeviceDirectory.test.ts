@@ -42,8 +42,8 @@ describe('DeviceDirectory', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(directory.devices).toHaveLength(5);
     expect(new Set(directory.devices.map((d) => d.device)).size).toBe(5);
-    const mouse = directory.devices.find((d) => d.deviceType.name === 'HX1Mouse')!;
-    const entry = supportDevList.find((e) => e.name === 'HX1Mouse')!;
+    const mouse = directory.devices.find((d) => d.deviceType.name === 'mouse_ambi')!;
+    const entry = supportDevList.find((e) => e.name === 'mouse_ambi')!;
     expect(mouse.deviceType).toMatchObject({ id: entry.id, connect: '24g', isBoot: false, filter: { vendorId: entry.vid, productId: entry.pid } });
     expect(mouse.device.deviceType).toBe(mouse.deviceType);
   });

@@ -7,6 +7,7 @@
 import { makeObservable, observableShallow, runInAction } from 'mobx';
 import type { CommonDevice } from '../base/CommonDevice.ts';
 import type { ReportTransport } from '../transport/ReportTransport.ts';
+import { openTransports } from '../transport/openTransports.ts';
 import { deviceEventChannel as appDeviceEvents, type Channel, type DeviceEventMessage } from './channels.ts';
 import type { ConnectedDevice } from './connectedDevice.ts';
 import { createDeviceObject, toDeviceType, type DiscoveredDeviceType } from './catalogueLink.ts';
@@ -89,6 +90,8 @@ export class DeviceDirectory {
         onDetached: (s) => this.forget(s),
       });
       device.attachTransport(session.transport);
+      // The firmware upgrader of this device finds the same road by the interface's ids.
+      openTransports.open(deviceType.filter, session.transport);
       const open: OpenDevice = { deviceType, device, session };
       runInAction(() => this.devices.push(open));
       session.open(device);
@@ -118,6 +121,8 @@ export class DeviceDirectory {
   }
 
   private forget(session: DeviceSession): void {
+    const open = this.devices.find((d) => d.session === session);
+    if (open) openTransports.close(open.deviceType.filter);
     runInAction(() => {
       this.devices = this.devices.filter((d) => d.session !== session);
     });

@@ -82,10 +82,12 @@ export class FirmwareUpgrader {
   ) {}
 
   /**
-   * Transfers `file` in blocks of `blockSize` bytes. `ackSeconds` (10 from
-   * every caller) is how many seconds the device may take to acknowledge one
-   * block: checking and programming a block of flash takes far longer than
-   * a report, and a device that has not answered by then is taken as lost.
+   * Transfers `file` in blocks of `blockSize` bytes, which also names the
+   * family the file must be for. `ackSeconds` (10 from every caller) is how
+   * many seconds the device may take to acknowledge one block, and likewise
+   * the start handshake and the verify: erasing and programming a block of
+   * flash takes far longer than a report, and a device that has not answered
+   * by then is taken as lost.
    * Progress goes from 0, after each acknowledged block, to 1 once the
    * device's verify passed.
    */
