@@ -1,18 +1,19 @@
 /**
  * The kinds of virtual device the stand-in can host, and how each is built:
  * the virtual device core with the state record and the handler modules of
- * that kind of device's firmware. A command area adds its handler module to
- * the kinds whose firmware has it.
+ * that kind of device's firmware, shipped as its catalogue model says (its
+ * factory key table, its screen, the macro and picture forms of its family).
+ * A command area adds its handler module to the kinds whose firmware has it.
  */
 import { VirtualDevice } from './virtual/VirtualDevice.ts';
 import { keyTableHandlers, keyTables } from './virtual/keyTableHandlers.ts';
-import { macroHandlers, macroSlots } from './virtual/macroHandlers.ts';
-import { lightHandlers, newVirtualLight } from './virtual/lightHandlers.ts';
+import { macroHandlers, macroSlots, type MacroForm } from './virtual/macroHandlers.ts';
+import { lightHandlers, newVirtualLight, type VirtualLightOptions } from './virtual/lightHandlers.ts';
 import { createKeyboardOptionState, optionHandlers } from './virtual/optionHandlers.ts';
 import { createMagneticKeyboardState, magnetismHandlers } from './virtual/magnetismHandlers.ts';
 import { newVirtualScreen, screenHandlers } from './virtual/screenHandlers.ts';
 import { versionHandlers, type FirmwareState } from './virtual/firmwareHandlers.ts';
-import { keyboardProductByName } from '../../src/devices/models/productData.ts';
+import { catalogueModelByName } from '../../src/devices/models/productData.ts';
 
 export const VIRTUAL_KINDS = ['magneticKeyboard', 'keyboard', 'mouse', 'dongle', 'gamepad'] as const;
 export type VirtualKind = (typeof VIRTUAL_KINDS)[number];
@@ -24,10 +25,23 @@ export function isVirtualKind(value: string): value is VirtualKind {
 /** A virtual device of any kind, as the host carries reports to it. */
 export type AnyVirtualDevice = VirtualDevice<object>;
 
+/** What a virtual device takes of its model: how its device ships. */
+export interface ModelFacts {
+  /** A keyboard's factory key table (by default empty). */
+  factoryMatrix?: readonly number[];
+  /** Its colour screen in pixels. */
+  screen?: { w: number; h: number };
+  /** How its firmware takes a macro and a per-key picture (by default in pieces, by slot). */
+  macroForm?: MacroForm;
+  pictureForm?: VirtualLightOptions['pictureForm'];
+  /** Macro slots of the device. */
+  macroSlots?: number;
+}
+
 /** Key slots of a keyboard's table, four bytes each. */
 const KEY_TABLE_BYTES = 128 * 4;
-/** The colour screen of the magnetic keyboard with a screen. */
-const SCREEN = { w: 240, h: 135 };
+/** Screen side of a model whose catalogue entry gives none, as the app reads it. */
+const DEFAULT_SCREEN_SIDE = 128;
 
 /** Firmware versions of a hosted device fresh from the factory: 1.2, and 1.1 of the radio where it has one. */
 const wiredFirmware = (): FirmwareState => ({ usbVersion: 0x0102, rfVersion: 0, isBoot: false });
@@ -38,31 +52,35 @@ export function hasFirmwareState(state: object): state is FirmwareState {
   return 'isBoot' in state && 'usbVersion' in state;
 }
 
-/** The firmware every keyboard runs: the version read, key tables, macros, lighting, options and timers. */
-function keyboardFirmware(factoryMatrix: readonly number[]) {
-  const state = { ...wiredFirmware(), ...keyTables(factoryMatrix), ...macroSlots('pieced'), light: newVirtualLight(), ...createKeyboardOptionState() };
+/** What every keyboard firmware keeps: versions, key tables, macros, lighting, options and timers. */
+function keyboardState(facts: ModelFacts) {
+  return {
+    ...wiredFirmware(),
+    ...keyTables(facts.factoryMatrix ?? new Array<number>(KEY_TABLE_BYTES).fill(0)),
+    ...macroSlots(facts.macroForm ?? 'pieced', facts.macroSlots),
+    light: newVirtualLight(),
+    ...createKeyboardOptionState(),
+  };
+}
+
+function keyboardFirmware(facts: ModelFacts) {
+  const state = keyboardState(facts);
   const device = new VirtualDevice<typeof state>(state, [versionHandlers, keyTableHandlers, macroHandlers, optionHandlers]);
-  device.use(lightHandlers({ pictureForm: 'slot' }));
+  device.use(lightHandlers({ pictureForm: facts.pictureForm ?? 'slot' }));
   return device;
 }
 
-function magneticKeyboardFirmware(factoryMatrix: readonly number[]) {
-  const state = {
-    ...wiredFirmware(),
-    ...keyTables(factoryMatrix),
-    ...macroSlots('pieced'),
-    light: newVirtualLight(),
-    ...createKeyboardOptionState(),
-    ...createMagneticKeyboardState(),
-    screen: newVirtualScreen(SCREEN.w, SCREEN.h),
-  };
+/** A keyboard's firmware with the magnetic switches and the colour screen. */
+function magneticKeyboardFirmware(facts: ModelFacts) {
+  const screen = facts.screen ?? { w: DEFAULT_SCREEN_SIDE, h: DEFAULT_SCREEN_SIDE };
+  const state = { ...keyboardState(facts), ...createMagneticKeyboardState(), screen: newVirtualScreen(screen.w, screen.h) };
   const device = new VirtualDevice<typeof state>(state, [versionHandlers, keyTableHandlers, macroHandlers, optionHandlers, magnetismHandlers]);
-  device.use(lightHandlers({ pictureForm: 'slot' }));
+  device.use(lightHandlers({ pictureForm: facts.pictureForm ?? 'slot' }));
   device.use(screenHandlers());
   return device;
 }
 
-const builders: Record<VirtualKind, (factoryMatrix: readonly number[]) => AnyVirtualDevice> = {
+const builders: Record<VirtualKind, (facts: ModelFacts) => AnyVirtualDevice> = {
   magneticKeyboard: magneticKeyboardFirmware,
   keyboard: keyboardFirmware,
   gamepad: keyboardFirmware,
@@ -71,24 +89,31 @@ const builders: Record<VirtualKind, (factoryMatrix: readonly number[]) => AnyVir
   dongle: () => new VirtualDevice(radioFirmware(), [versionHandlers]),
 };
 
-/** A new virtual device of `kind`; a keyboard's layers start as `factoryMatrix` (by default empty). */
-export function buildVirtualDevice(kind: VirtualKind, factoryMatrix: readonly number[] = new Array<number>(KEY_TABLE_BYTES).fill(0)): AnyVirtualDevice {
-  return builders[kind](factoryMatrix);
+/** A new virtual device of `kind`, shipped as `facts` say. */
+export function buildVirtualDevice(kind: VirtualKind, facts: ModelFacts = {}): AnyVirtualDevice {
+  return builders[kind](facts);
 }
 
-/** The factory key table of a keyboard model, as its device ships with it; nothing for another model. */
-export async function factoryMatrixOf(model: string): Promise<readonly number[] | undefined> {
-  const product = keyboardProductByName(model);
-  if (!product) return undefined;
+/** How a catalogue model's device ships; nothing known of a name the catalogue lacks. */
+export async function modelFactsOf(model: string): Promise<ModelFacts> {
+  const data = catalogueModelByName(model);
+  if (!data) return {};
+  const size = data.entry.other?.screen?.size;
+  const facts: ModelFacts = {
+    screen: size ? { w: size.w || DEFAULT_SCREEN_SIDE, h: size.h || DEFAULT_SCREEN_SIDE } : undefined,
+    macroForm: data.family === 'CommonKbRawMacro' ? 'raw' : 'pieced',
+    pictureForm: data.family === 'CommonKbVariant' ? 'totalLength' : 'slot',
+    macroSlots: data.maxMacro,
+  };
   try {
-    const Model = (await product.load()).default;
-    return new Model({ name: model }).defaultMatrix;
+    const Model = (await data.load()).default;
+    return { ...facts, factoryMatrix: (new Model({ name: model }) as { defaultMatrix?: readonly number[] }).defaultMatrix };
   } catch {
-    return undefined;
+    return facts;
   }
 }
 
-/** A new virtual device for a catalogue model: its kind's firmware, a keyboard's layers from its model's factory table. */
+/** A new virtual device for a catalogue model: its kind's firmware, shipped as its model says. */
 export async function buildModelDevice(kind: VirtualKind, model: string): Promise<AnyVirtualDevice> {
-  return buildVirtualDevice(kind, await factoryMatrixOf(model));
+  return buildVirtualDevice(kind, await modelFactsOf(model));
 }
