@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser.ts';
 import { startRendererServer, type RendererServer } from '../platform/shell/rendererServer.ts';
-import { serviceParam, startStandIn } from '../platform/shell/launch.ts';
+import { serviceQuery, startStandIn } from '../platform/shell/launch.ts';
 import { startDeviceService, type RunningDeviceService } from '../platform/device-service/deviceService.ts';
 import { standInHost } from '../platform/device-service/defaultDevices.ts';
 import { createDeviceControlClient } from '../src/devices/native/serviceConnection.ts';
@@ -23,7 +23,7 @@ beforeAll(async () => {
   service = await startStandIn(renderer.origin, 0);
   browser = await launchBrowser();
   page = await browser.newPage();
-  await page.goto(`${renderer.url}?x=1${serviceParam(service)}`);
+  await page.goto(`${renderer.url}?${serviceQuery(service)}`);
 });
 afterAll(async () => {
   await browser?.close();
