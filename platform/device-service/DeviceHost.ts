@@ -5,7 +5,7 @@
  * virtual device and tells its watchers about attach and detach events and
  * about the reports a device sends on its own.
  */
-import { buildModelDevice, buildVirtualDevice, hasFirmwareState, type AnyVirtualDevice, type VirtualKind } from './virtualKinds.ts';
+import { buildModelDevice, buildVirtualDevice, setBootMode, type AnyVirtualDevice, type VirtualKind } from './virtualKinds.ts';
 import type { ConnectedDevice } from '../../src/devices/native/connectedDevice.ts';
 
 /** Which virtual device to host: data, so that any catalogue model can be hosted. */
@@ -67,6 +67,7 @@ export class DeviceHost {
       isBoot: boot,
       productName: spec.model,
     };
+    setBootMode(virtual, boot);
     const device: HostedDevice = { info, spec, virtual };
     this.devices.set(info.deviceId, device);
     this.emit({ kind: 'attached', device: info });
@@ -97,8 +98,6 @@ export class DeviceHost {
     const device = this.devices.get(deviceId);
     if (!device) return undefined;
     this.remove(deviceId);
-    const state = device.virtual.state;
-    if (hasFirmwareState(state)) state.isBoot = true;
     return this.add(device.spec, device.virtual, true);
   }
 

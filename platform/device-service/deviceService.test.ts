@@ -69,9 +69,11 @@ describe('device service stand-in', () => {
     expect(boot.deviceId).not.toBe(mouse.deviceId);
     await control.removeDevice({ deviceId: boot.deviceId });
     await expect(control.addDevice({ model: 'X', vendorId: 1, productId: 2, connect: 'usb', kind: 'toaster' })).rejects.toThrow(/kind/);
-    await new Promise((r) => setTimeout(r, 50));
+    // Wait for the events themselves: a cancelled stream may end only at the
+    // server's next message, so the watcher is not awaited after the abort.
+    for (let waited = 0; events.length < 4 && waited < 5000; waited += 5) await new Promise((r) => setTimeout(r, 5));
     abort.abort();
-    await watching;
+    void watching;
     expect(events).toEqual(['+TestMouse', '-TestMouse', '+TestMouse boot', '-TestMouse boot']);
   });
 

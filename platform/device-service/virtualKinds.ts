@@ -12,8 +12,9 @@ import { lightHandlers, newVirtualLight, type VirtualLightOptions } from './virt
 import { createKeyboardOptionState, optionHandlers } from './virtual/optionHandlers.ts';
 import { createMagneticKeyboardState, magnetismHandlers } from './virtual/magnetismHandlers.ts';
 import { newVirtualScreen, screenHandlers } from './virtual/screenHandlers.ts';
-import { versionHandlers, type FirmwareState } from './virtual/firmwareHandlers.ts';
+import { bootloaderHandlers, bootloaderState, versionHandlers, type FirmwareState } from './virtual/firmwareHandlers.ts';
 import { catalogueModelByName } from '../../src/devices/models/productData.ts';
+import { FIRMWARE_FAMILY, type FirmwareFamilyName } from '../../src/devices/protocol/protocolConstants.ts';
 
 export const VIRTUAL_KINDS = ['magneticKeyboard', 'keyboard', 'mouse', 'dongle', 'gamepad'] as const;
 export type VirtualKind = (typeof VIRTUAL_KINDS)[number];
@@ -36,6 +37,8 @@ export interface ModelFacts {
   pictureForm?: VirtualLightOptions['pictureForm'];
   /** Macro slots of the device. */
   macroSlots?: number;
+  /** The upgrade family of its bootloader (by default HVMC). */
+  firmwareFamily?: FirmwareFamilyName;
 }
 
 /** Key slots of a keyboard's table, four bytes each. */
@@ -47,15 +50,22 @@ const DEFAULT_SCREEN_SIDE = 128;
 const wiredFirmware = (): FirmwareState => ({ usbVersion: 0x0102, rfVersion: 0, isBoot: false });
 const radioFirmware = (): FirmwareState => ({ usbVersion: 0x0102, rfVersion: 0x0101, isBoot: false });
 
-/** True when a virtual device's state keeps its firmware versions and boot mode. */
-export function hasFirmwareState(state: object): state is FirmwareState {
-  return 'isBoot' in state && 'usbVersion' in state;
+/** The version read, and the bootloader a keyboard restarts into for a firmware upgrade. */
+function keyboardBoot(family: FirmwareFamilyName) {
+  const { code, blockSize, maxSize } = FIRMWARE_FAMILY[family];
+  return { ...bootloaderState(code, blockSize, maxSize), ...wiredFirmware() };
 }
 
-/** What every keyboard firmware keeps: versions, key tables, macros, lighting, options and timers. */
+/** Sets whether the bootloader runs instead of the firmware, on a device that has one. */
+export function setBootMode(virtual: AnyVirtualDevice, boot: boolean): void {
+  const state = virtual.state as Partial<FirmwareState>;
+  if (typeof state.isBoot === 'boolean') state.isBoot = boot;
+}
+
+/** What every keyboard firmware keeps: versions and bootloader, key tables, macros, lighting, options and timers. */
 function keyboardState(facts: ModelFacts) {
   return {
-    ...wiredFirmware(),
+    ...keyboardBoot(facts.firmwareFamily ?? 'HVMC'),
     ...keyTables(facts.factoryMatrix ?? new Array<number>(KEY_TABLE_BYTES).fill(0)),
     ...macroSlots(facts.macroForm ?? 'pieced', facts.macroSlots),
     light: newVirtualLight(),
@@ -65,7 +75,7 @@ function keyboardState(facts: ModelFacts) {
 
 function keyboardFirmware(facts: ModelFacts) {
   const state = keyboardState(facts);
-  const device = new VirtualDevice<typeof state>(state, [versionHandlers, keyTableHandlers, macroHandlers, optionHandlers]);
+  const device = new VirtualDevice<typeof state>(state, [versionHandlers, bootloaderHandlers, keyTableHandlers, macroHandlers, optionHandlers]);
   device.use(lightHandlers({ pictureForm: facts.pictureForm ?? 'slot' }));
   return device;
 }
@@ -74,7 +84,9 @@ function keyboardFirmware(facts: ModelFacts) {
 function magneticKeyboardFirmware(facts: ModelFacts) {
   const screen = facts.screen ?? { w: DEFAULT_SCREEN_SIDE, h: DEFAULT_SCREEN_SIDE };
   const state = { ...keyboardState(facts), ...createMagneticKeyboardState(), screen: newVirtualScreen(screen.w, screen.h) };
-  const device = new VirtualDevice<typeof state>(state, [versionHandlers, keyTableHandlers, macroHandlers, optionHandlers, magnetismHandlers]);
+  const device = new VirtualDevice<typeof state>(state, [
+    versionHandlers, bootloaderHandlers, keyTableHandlers, macroHandlers, optionHandlers, magnetismHandlers,
+  ]);
   device.use(lightHandlers({ pictureForm: facts.pictureForm ?? 'slot' }));
   device.use(screenHandlers());
   return device;
@@ -104,6 +116,7 @@ export async function modelFactsOf(model: string): Promise<ModelFacts> {
     macroForm: data.family === 'CommonKbRawMacro' ? 'raw' : 'pieced',
     pictureForm: data.family === 'CommonKbVariant' ? 'totalLength' : 'slot',
     macroSlots: data.maxMacro,
+    firmwareFamily: data.family === 'CommonKbHvkaYc3121' ? 'HVKA_YC3121' : 'HVMC',
   };
   try {
     const Model = (await data.load()).default;

@@ -6,7 +6,7 @@
  * are plugged and unplugged.
  */
 import type { HidDeviceFilter, HidDeviceLike, HidLike } from '../../../src/devices/transport/webHid.ts';
-import { buildModelDevice, buildVirtualDevice, hasFirmwareState, type AnyVirtualDevice } from '../virtualKinds.ts';
+import { buildModelDevice, buildVirtualDevice, setBootMode, type AnyVirtualDevice } from '../virtualKinds.ts';
 import type { HostedDeviceSpec } from '../DeviceHost.ts';
 
 const REPORT_BYTES = 64;
@@ -108,8 +108,7 @@ export class VirtualHid extends EventTarget implements HidLike {
   /** The device restarts into its bootloader: it leaves and comes back as a new device whose version read says so. */
   rebootIntoBoot(device: VirtualHidDevice): VirtualHidDevice {
     this.unplug(device);
-    const state = device.virtual.state;
-    if (hasFirmwareState(state)) state.isBoot = true;
+    setBootMode(device.virtual, true);
     return this.plug(device.spec, device.virtual);
   }
 

@@ -71,6 +71,7 @@ describe('KeyboardDeviceType', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect([t.keyCount, t.constructor, Object.hasOwn(t, 'prototype'), Object.getPrototypeOf(t.other)]).toEqual([104, KeyboardDeviceType, false, Object.prototype]);
     expect((t as unknown as Record<string, unknown>).polluted).toBeUndefined();
+    expect(new KeyboardDeviceType(null as unknown as DeviceTypeInput).keyLayout).toBe('Common104');
   });
 
   it('keeps a plain device type to the catalogue and discovery fields', () => {

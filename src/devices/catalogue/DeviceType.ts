@@ -84,7 +84,7 @@ export class DeviceType {
 
   constructor(record: DeviceTypeInput = {}) {
     const self = this as unknown as Record<string, unknown>;
-    const given = record as Readonly<Record<string, unknown>>;
+    const given = (record ?? {}) as Readonly<Record<string, unknown>>;
     for (const field of DEVICE_TYPE_FIELDS) {
       if (Object.hasOwn(given, field) && given[field] !== undefined) self[field] = plainCopy(given[field]);
     }
@@ -123,7 +123,7 @@ export class KeyboardDeviceType extends DeviceType {
     super(record);
     // The defaults above are in place; the record's own fields replace them.
     const self = this as unknown as Record<string, unknown>;
-    const given = record as Readonly<Record<string, unknown>>;
+    const given = (record ?? {}) as Readonly<Record<string, unknown>>;
     for (const key of Object.keys(given)) {
       if (isCopyableKey(key) && !COMPUTED_FIELDS.has(key)) self[key] = plainCopy(given[key]);
     }

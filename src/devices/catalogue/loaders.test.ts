@@ -16,7 +16,19 @@ import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import { openTransports } from '../transport/openTransports.ts';
 import { crc32 } from '../upgrade/crc32.ts';
 import { DeviceType, KeyboardDeviceType } from './DeviceType.ts';
-import { createDeviceObject, findDongleDevice, findMsCh585Device } from './loaders.ts';
+import { bootClassOfFamily, createDeviceObject, findDongleDevice, findMsCh585Device } from './loaders.ts';
+import { CommonKb } from '../base/CommonKb.ts';
+import { CommonKbGamepad } from '../base/CommonKbGamepad.ts';
+import { CommonKbRawMacro } from '../base/CommonKbRawMacro.ts';
+import { CommonDgCh585 } from '../models/families/CommonDgCh585.ts';
+import { CommonDongle } from '../models/families/CommonDongle.ts';
+import { CommonKbHvkaYc3121 } from '../models/families/CommonKbHvkaYc3121.ts';
+import { CommonKbHvmc } from '../models/families/CommonKbHvmc.ts';
+import { CommonKbPan108 } from '../models/families/CommonKbPan108.ts';
+import { CommonKbYc3123 } from '../models/families/CommonKbYc3123.ts';
+import { CommonMouse } from '../models/families/CommonMouse.ts';
+import { CommonMouse8k } from '../models/families/CommonMouse8k.ts';
+import { CATALOGUE_FAMILIES, type CatalogueFamily } from '../models/productData.ts';
 
 const typeOf = (name: string, extra: object = {}) => {
   const entry = catalogueModelByName(name)!.entry;
@@ -37,6 +49,18 @@ describe('model loaders', () => {
 });
 
 describe('device objects in bootloader mode', () => {
+  // Where a family has no bootloader-mode class of its own, its chip's stands in: a keyboard class all the same.
+  const familyClass: Record<CatalogueFamily, abstract new (...args: never[]) => object> = {
+    CommonKbHvmc, CommonKbHvkaYc3121, CommonKbPan108, CommonKbYc3123, CommonKbYc500: CommonKb, CommonKbGamepad,
+    CommonKbVariant: CommonKb, CommonKbRawMacro, CommonKb, CommonHitBoxScreen: CommonKb, CommonMSCH585, CommonMouse, CommonMouse8k,
+    CommonDongle, CommonDgCh585,
+  };
+  it.each(CATALOGUE_FAMILIES)('family %s boots into a class of its family that knows it is in bootloader mode', async (family) => {
+    const boot = new bootClassOfFamily[family]({});
+    expect(boot).toBeInstanceOf(familyClass[family]);
+    expect([await boot.getUSBVersion(), await boot.getDeviceIsBoot()]).toEqual([0, true]);
+  });
+
   it.each([
     ['compact_rgb', HVMCHelp],
     ['compact_he', CommonKbGamepadHelp],

@@ -64,5 +64,6 @@ export function deepEqual(a: unknown, b: unknown): boolean {
  * `value` by structure; nothing when none does.
  */
 export function findKeyByValue(object: object, value: unknown): string | undefined {
+  if (typeof object !== 'object' || object === null) return undefined;
   return Object.keys(object).find((k) => deepEqual((object as Record<string, unknown>)[k], value));
 }

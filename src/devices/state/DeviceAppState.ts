@@ -27,12 +27,16 @@ export const DEFAULT_SWITCH_TYPE: SwitchType = FACTORY_SWITCH_TYPE;
 
 export type TravelSettingType = '行程设置' | 'DKS' | 'MT' | 'TGL';
 
-/** How a magnetic key triggers: plain travel, dynamic keystroke, mod-tap or toggle. */
+/**
+ * How a magnetic key triggers: plain travel, dynamic keystroke, mod-tap or
+ * toggle. The keyboard reports only the mode of an advanced key, not what it
+ * binds, so a key read from the device may carry no binding yet.
+ */
 export type TravelSetting =
   | { type: '行程设置'; 行程按下: number; 行程抬起: number }
   | { type: 'DKS'; 修改按键: { 改键: KeyConfig }[] }
-  | { type: 'MT'; 按住_改键: KeyConfig }
-  | { type: 'TGL'; 改键: KeyConfig };
+  | { type: 'MT'; 按住_改键?: KeyConfig }
+  | { type: 'TGL'; 改键?: KeyConfig };
 
 export type MagneticKeyboardMode = '自定义模式' | '游戏模式' | '舒适模式' | '灵敏模式';
 
@@ -55,7 +59,7 @@ export interface MagneticKeyEntry extends MagneticKeyEntryExtras {
   rt抬起?: number;
 }
 
-export interface DeviceAppState {
+export interface DeviceAppState extends DeviceAppStateExtras {
   /** A `KeyboardDeviceType` for keyboards. */
   deviceType: DeviceType;
   light: { lightType: LightType };
@@ -78,21 +82,43 @@ export interface DeviceAppState {
     同步时间事件: CallState;
     清除屏幕事件: CallState;
     中英切换开关事件: CallState;
-    state: { progress: number; errMsg: string };
+    state: CallProgress;
   };
-  鼠标设置: {
+  鼠标设置: MouseSettingsExtras & {
     枪械信息: Gun[];
-    state_同步枪械信息到设备: { gunIndex: number; 事件: CallState };
+    state_同步枪械信息到设备: GunSyncRequest;
   };
   其他设置: { 十字键与左摇杆切换是否开启: boolean };
   读取设备状态事件: CallState;
-  kbOption: KeyboardOptions;
-  sleepTime: SleepTime;
+}
+
+/** The recoil editor's request to upload one gun; replaced whole by every new request. */
+export interface GunSyncRequest {
+  gunIndex: number;
+  事件: CallState;
+}
+
+/** Progress and error text of a running device operation; `errMsg` is empty on success. */
+export interface CallProgress {
+  progress: number;
+  errMsg: string;
 }
 
 // ─── Fields beyond the shared record above ───────────────────────────────
-// The store's travel, SOCD and option operations write these, and the
-// device-side writers read them.
+// The store's travel, SOCD and option operations write these, the open-read
+// fills them, and the device-side writers read them.
+
+export interface DeviceAppStateExtras {
+  /** The keyboard's options as read on open; the option writer carries changes. */
+  kbOption: KeyboardOptions;
+  /** The wireless sleep timers as read on open. */
+  sleepTime: SleepTime;
+}
+
+export interface MouseSettingsExtras {
+  /** Progress and error text of the gun upload, as `屏幕设置.state` is of the screen operations. */
+  state: CallProgress;
+}
 
 export interface MagneticKeyEntryExtras {
   /** Bottom dead zone, mm. */
@@ -114,6 +140,30 @@ export interface KeyboardOptions extends KBOption {
 // ─────────────────────────────────────────────────────────────────────────
 
 export const CALL_IDLE: CallState = 'none_调用结束';
+export const CALL_REQUESTED: CallState = 'start_开始调用';
+export const CALL_RUNNING: CallState = 'ing_调用中';
+
+/** The call-state fields of `屏幕设置`. */
+export type ScreenCallField = '写入事件' | '同步时间事件' | '清除屏幕事件' | '中英切换开关事件';
+
+/** The field whose return to idle a screen page event waits for. */
+export const SCREEN_EVENT_FIELD: Readonly<Record<ScreenPageEvent, ScreenCallField>> = {
+  写入事件: '写入事件',
+  同步时间事件: '同步时间事件',
+  清除屏幕事件: '清除屏幕事件',
+  切换语言事件: '中英切换开关事件',
+};
+
+/**
+ * A screen asks for an operation: an idle field becomes "start_开始调用" and
+ * the answer is true. A field that is requested or running is left alone,
+ * so a request made meanwhile is dropped.
+ */
+export function requestCall<F extends string>(group: { [K in F]: CallState }, field: F): boolean {
+  if (group[field] !== CALL_IDLE) return false;
+  group[field] = CALL_REQUESTED;
+  return true;
+}
 
 /** A fresh observable state for a device that has just been opened. */
 export function createDeviceAppState(deviceType: DeviceType): DeviceAppState {
@@ -133,7 +183,7 @@ export function createDeviceAppState(deviceType: DeviceType): DeviceAppState {
       中英切换开关事件: CALL_IDLE,
       state: { progress: 0, errMsg: '' },
     },
-    鼠标设置: { 枪械信息: [], state_同步枪械信息到设备: { gunIndex: -1, 事件: CALL_IDLE } },
+    鼠标设置: { 枪械信息: [], state_同步枪械信息到设备: { gunIndex: -1, 事件: CALL_IDLE }, state: { progress: 0, errMsg: '' } },
     其他设置: { 十字键与左摇杆切换是否开启: false },
     读取设备状态事件: CALL_IDLE,
     kbOption: {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CommonKb } from '../../base/CommonKb.ts';
+import { CommonKbGamepad, CommonKbGamepadHelp } from '../../base/CommonKbGamepad.ts';
+import { CommonKbRawMacro, CommonKbRawMacroHelp } from '../../base/CommonKbRawMacro.ts';
 import { CommonDgCh585 } from './CommonDgCh585.ts';
 import { CommonDongle } from './CommonDongle.ts';
 import { CommonMouse } from './CommonMouse.ts';
@@ -30,6 +32,8 @@ const DEVICE_ORDER = ['getDeviceIsBoot', 'getUSBVersion', 'getRFVersion'];
 const bootloaderCases: [string, Boot, Family, string[], unknown][] = [
   ['HvmeHelp', HvmeHelp, CommonKb, KEYBOARD_ORDER, 0],
   ['HvkaHelp', HvkaHelp, CommonKb, KEYBOARD_ORDER, 0],
+  ['CommonKbRawMacroHelp', CommonKbRawMacroHelp, CommonKbRawMacro, KEYBOARD_ORDER, 0],
+  ['CommonKbGamepadHelp', CommonKbGamepadHelp, CommonKbGamepad, KEYBOARD_ORDER, 0],
   ['HVMCHelp', HVMCHelp, CommonKbHvmc, KEYBOARD_ORDER, 0],
   ['HVKA_YC3121Help', HVKA_YC3121Help, CommonKbHvkaYc3121, KEYBOARD_ORDER, 0],
   ['Pan108KBRFHelp', Pan108KBRFHelp, CommonKbPan108, KEYBOARD_ORDER, 0],
