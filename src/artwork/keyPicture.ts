@@ -6,6 +6,7 @@
  */
 import { formatNumber } from './formatNumber.ts';
 import { el, type ArtElement, type AttrValue } from './writer.ts';
+import { LEGEND_BASELINE_BELOW_MIDDLE } from '../screens/skin/keyboardSkin.ts';
 
 export interface Keycap {
   x: number;
@@ -128,7 +129,7 @@ export function switchTag(k: Keycap, fill: string): ArtElement {
 
 /** Where each text slot of a tag key starts (the legend's x comes from its width, so only its baseline is here). */
 export const slotAnchor = {
-  legendBaseline: (k: Keycap) => k.y + k.h / 2 + 5.232,
+  legendBaseline: (k: Keycap) => k.y + k.h / 2 + LEGEND_BASELINE_BELOW_MIDDLE,
   switchDigit: (k: Keycap) => ({ x: k.x + 3.10938, y: k.y + 11.572 }),
   press: (k: Keycap) => ({ x: k.x + 2, y: k.y + k.h - 1.512 }),
   right: (k: Keycap) => ({ x: k.x + k.w - 19, y: k.y + k.h - 1.512 }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CommonKbRawMacro } from '../base/CommonKbRawMacro.ts';
+import { CommonKbRawMacro, CommonKbRawMacroHelp } from '../base/CommonKbRawMacro.ts';
 import { CommonKbVariant } from '../base/CommonKbVariant.ts';
 import type { SystemMode } from '../base/KeyboardModel.ts';
 import { entry, matrixToConfigs, tableFromEntries, type KeyConfig } from '../keyMatrix/index.ts';
@@ -55,6 +55,15 @@ describe('whole key table', () => {
     expect(await clock.run(kb._setFnKeyConfig(bad, 1, 'win'))).toBe(false);
     expect(sent()).toEqual([]);
     expect(clock.waits).toEqual([]);
+  });
+
+  it('is refused on a device in boot mode, which has no factory table, before sending anything', async () => {
+    const { kb, clock, sent } = attach(new CommonKbRawMacroHelp({}));
+    expect(await clock.run(kb._setKeyConfig([], 0))).toBe(false);
+    expect(await clock.run(kb._setFnKeyConfig([], 0, 'win'))).toBe(false);
+    expect(await clock.run(kb.setKeyConfig([], 0))).toBe(false);
+    expect(await clock.run(kb.getKeyMatrix(0))).toBeUndefined();
+    expect(sent()).toEqual([]);
   });
 
   it('ends with false at the first failed piece; the Fn table then has no settle wait', async () => {

@@ -22,9 +22,13 @@ export interface KeyTableDevice extends ReportChannel {
   commonMsg(bytes: Bytes, mode: ChecksumMode): Promise<Uint8Array | undefined>;
 }
 
-/** True when `table` has the length of the model's factory table and holds only bytes. */
+/**
+ * True when `table` has the length of the model's factory table and holds
+ * only bytes. A device without a factory table (one in boot mode) has no
+ * key table to write.
+ */
 export function isModelTable(dev: KeyTableDevice, table: ArrayLike<number>): boolean {
-  if (table.length !== dev.defaultMatrix.length) return false;
+  if (dev.defaultMatrix.length === 0 || table.length !== dev.defaultMatrix.length) return false;
   for (let i = 0; i < table.length; i += 1) if (!isByte(table[i])) return false;
   return true;
 }
@@ -43,10 +47,12 @@ export function setFnTable(dev: KeyTableDevice, table: Bytes, layer: number, sys
 
 /**
  * Reads the table of `layer` piece by piece. Nothing when an answer is
- * missing, does not answer its request or holds no whole piece.
+ * missing, does not answer its request or holds no whole piece, and on a
+ * device without a factory table.
  */
 export async function getKeyMatrix(dev: KeyTableDevice, layer: number): Promise<number[] | undefined> {
   const length = dev.defaultMatrix.length;
+  if (length === 0) return undefined;
   const table: number[] = [];
   for (let k = 0; k < piecesFor(length); k += 1) {
     const request = shortRequest(FEA_CMD_GET_KEYMATRIX, [layer, WHOLE_TABLE, k]);

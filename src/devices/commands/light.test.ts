@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { lightHandlers, newVirtualLight, type VirtualLightState } from '../../../platform/device-service/virtual/lightHandlers.ts';
-import { VirtualDevice } from '../../../platform/device-service/virtual/VirtualDevice.ts';
+import { VirtualDevice, type HandlerModule } from '../../../platform/device-service/virtual/VirtualDevice.ts';
 import type { CommonKb } from '../base/CommonKb.ts';
 import { CommonKbGamepad } from '../base/CommonKbGamepad.ts';
 import { CommonKbVariant } from '../base/CommonKbVariant.ts';
@@ -151,6 +151,8 @@ describe('light settings through the virtual keyboard', () => {
     device.state.light.side = [2, 3, 10, 0x08, 0, 0, 0];
     expect((await run(kb.getLightSetting()))?.speed).toBe(9 - 3);
     expect((await run(kb.getSideLightSetting()))?.speed).toBe(3);
+    device.state.light.main = [2, 12, 10, 0x08, 0, 0, 0];
+    expect((await run(kb.getLightSetting()))?.speed, 'a speed byte above MAXSPEED').toBe(0);
   });
 
   it.each([
@@ -177,6 +179,18 @@ describe('light settings through the virtual keyboard', () => {
     device.answerGarbage(undefined);
     device.setSilent(true);
     expect(await run(kb.getLightSetting())).toBeUndefined();
+  });
+
+  it('reads nothing from the answer to the other light read', async () => {
+    const clock = new FakeClock();
+    const kb = new VariantBoard({});
+    const swapped: HandlerModule<null> = [
+      [C.FEA_CMD_GET_LEDPARAM, C.FEA_CMD_GET_SLEDPARAM],
+      [C.FEA_CMD_GET_SLEDPARAM, C.FEA_CMD_GET_LEDPARAM],
+    ].map(([command, answered]) => ({ command, checksumAt: 7, handle: () => [answered, 1, 3, 10, 0x08, 0, 0, 0] }));
+    kb.attachTransport(new InProcessTransport(new VirtualDevice(null, [swapped], clock)), clock);
+    expect(await clock.run(kb.getLightSetting())).toBeUndefined();
+    expect(await clock.run(kb.getSideLightSetting())).toBeUndefined();
   });
 });
 

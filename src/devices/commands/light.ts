@@ -29,6 +29,7 @@ import {
 import { buildReport, ChecksumMode, type Bytes } from '../protocol/reportFrame.ts';
 import { clampToField } from './fieldValues.ts';
 import type { HidUsage } from '../../keys/index.ts';
+import { keyColorTable } from '../keyMatrix/colorTable.ts';
 
 export type { LightType };
 
@@ -138,11 +139,12 @@ export function setSideLightSetting(device: LightDevice, setting: LightSetting):
 }
 
 /**
- * Decodes a light-setting answer, or nothing when the answer is missing, too
- * short for its fields, or names a mode the list lacks.
+ * Decodes the answer to the light read `command`, or nothing when the answer
+ * is missing, answers another request, is too short for its fields, or names
+ * a mode the list lacks.
  */
-function decodeLight(answer: Uint8Array | undefined, list: LightList, speedOf: (byte: number) => number, device: LightDevice): LightSetting | undefined {
-  if (!answer || answer.length < 8 || !Object.hasOwn(list, answer[1])) return undefined;
+function decodeLight(command: number, answer: Uint8Array | undefined, list: LightList, speedOf: (byte: number) => number, device: LightDevice): LightSetting | undefined {
+  if (!answer || answer[0] !== command || answer.length < 8 || !Object.hasOwn(list, answer[1])) return undefined;
   const type = list[answer[1]];
   const nibble = answer[4] & 0x0f;
   let rgb = (answer[5] << 16) | (answer[6] << 8) | answer[7];
@@ -157,23 +159,19 @@ function decodeLight(answer: Uint8Array | undefined, list: LightList, speedOf: (
 /** Reads the main light's setting, or nothing. */
 export async function getLightSetting(device: LightDevice): Promise<LightSetting | undefined> {
   const answer = await device.commonMsg(buildReport(FEA_CMD_GET_LEDPARAM) ?? [], ChecksumMode.Bit7);
-  return decodeLight(answer, device.lightModes(), (byte) => device.MAXSPEED - byte, device);
+  // A speed byte above the model's top speed would read as a negative speed.
+  return decodeLight(FEA_CMD_GET_LEDPARAM, answer, device.lightModes(), (byte) => clampToField(device.MAXSPEED - byte, device.MAXSPEED), device);
 }
 
 /** Reads the side light's setting, or nothing. */
 export async function getSideLightSetting(device: LightDevice): Promise<LightSetting | undefined> {
   const answer = await device.commonMsg(buildReport(FEA_CMD_GET_SLEDPARAM) ?? [], ChecksumMode.Bit7);
-  return decodeLight(answer, SIDE_LIGHT_MODES, (byte) => byte, device);
+  return decodeLight(FEA_CMD_GET_SLEDPARAM, answer, SIDE_LIGHT_MODES, (byte) => byte, device);
 }
 
 /** A per-key picture in the slot form: the caller's picture byte selects the stored picture. */
 export function setLightPicture(device: CommonKb, picture: Bytes, pictureByte: number = USERPIC_SHOWN_PICTURE): Promise<boolean> {
   return sendPieces(device, userPicPieces(picture, pictureByte));
-}
-
-/** Key slots of the model's factory table (four numbers per slot). */
-function slotCount(device: Pick<CommonKb, 'defaultMatrix'>): number {
-  return Math.ceil(device.defaultMatrix.length / 4);
 }
 
 /**
@@ -189,18 +187,12 @@ export function setLightPictureTotalLength(device: CommonKb, picture: Bytes): Pr
 /**
  * The per-key colour table of an animation frame: each named key's colour
  * at its slot (a later entry for the same key wins), black elsewhere; keys
- * that are not on the board are skipped.
+ * that are not on the board are skipped, a colour outside 0x000000-0xFFFFFF
+ * is held at the nearer end.
  */
-export function userGifColourTable(device: Pick<CommonKb, 'defaultMatrix' | 'findIndexInDefaultMatrix'>, picArr: readonly UserGifKey[]): Uint8Array {
-  const slots = slotCount(device);
-  const table = new Uint8Array(slots * PER_KEY_COLOUR_BYTES);
-  for (const key of picArr) {
-    const slot = device.findIndexInDefaultMatrix(key.hid, key.index);
-    if (slot === undefined || slot < 0 || slot >= slots) continue;
-    const { r, g, b } = numToRgb(key.rgb);
-    table.set([r, g, b], slot * PER_KEY_COLOUR_BYTES);
-  }
-  return table;
+export function userGifColourTable(device: Pick<CommonKb, 'defaultMatrix'>, picArr: readonly UserGifKey[]): Uint8Array {
+  const colours = picArr.map((key) => ({ original: key.hid, index: key.index, color: clampToField(key.rgb, 0xffffff) }));
+  return Uint8Array.from(keyColorTable(device.defaultMatrix, colours));
 }
 
 /**

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FEA_CMD_SET_OLEDOPTION, SETTLE_WAIT_MS } from '../protocol/protocolConstants.ts';
+import { VirtualDevice, type HandlerModule } from '../../../platform/device-service/virtual/VirtualDevice.ts';
+import { FakeClock } from '../protocol/fakeClock.ts';
+import { DEFAULT_SLEEP_TIME, FEA_CMD_GET_KBOPTION, FEA_CMD_GET_SLEEPTIME, FEA_CMD_SET_OLEDOPTION, SETTLE_WAIT_MS } from '../protocol/protocolConstants.ts';
+import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import type { KBOption, SysInfo } from './options.ts';
 import { rig, TestKeyboard } from './virtualKeyboardRig.ts';
 
@@ -118,5 +121,21 @@ describe('system figures', () => {
     const { dev, device, run } = rig(new TestKeyboard());
     device.failReport(1);
     expect(await run(dev.setOLEDSysInfo({}))).toBe(false);
+  });
+});
+
+describe('reads of a device that answers another request', () => {
+  /** Each read is answered with the other read's answer, as a stale report would be. */
+  const swapped: HandlerModule<null> = [
+    [FEA_CMD_GET_KBOPTION, FEA_CMD_GET_SLEEPTIME],
+    [FEA_CMD_GET_SLEEPTIME, FEA_CMD_GET_KBOPTION],
+  ].map(([command, answered]) => ({ command, checksumAt: 7, handle: () => [answered, 1, 7, 1, 5, 1, 0, 0, 0x2c, 0x01, 0x2c, 0x01, 0x2c, 0x01, 0x2c, 0x01] }));
+
+  it('takes neither answer: no options, and the default sleep times', async () => {
+    const clock = new FakeClock();
+    const dev = new TestKeyboard();
+    dev.attachTransport(new InProcessTransport(new VirtualDevice(null, [swapped], clock)), clock);
+    expect(await clock.run(dev.getKBOption())).toBeUndefined();
+    expect(await clock.run(dev.getSleepTime())).toEqual(DEFAULT_SLEEP_TIME);
   });
 });

@@ -63,10 +63,10 @@ const SYSTEM_OF_BYTE = new Map<number, SystemMode>(Object.entries(FN_SYSTEM_BYTE
 // Bytes 1-5 of the read's answer and of the write: host system, Fn index,
 // anti-mistouch (0 or 1), rapid-trigger stability step, WASD swap (0 or 1).
 
-/** The keyboard options, or nothing when the keyboard does not answer. */
+/** The keyboard options, or nothing when the keyboard does not answer (or answers another request). */
 export async function getKBOption(dev: CommonKb): Promise<KBOption | undefined> {
   const answer = await dev.commonMsg(shortRequest(FEA_CMD_GET_KBOPTION)!, ChecksumMode.Bit7);
-  if (!answer) return undefined;
+  if (!answer || answer[0] !== FEA_CMD_GET_KBOPTION) return undefined;
   return {
     system: SYSTEM_OF_BYTE.get(answer[1]) ?? 'win',
     fnIndex: answer[2],
@@ -111,10 +111,10 @@ export async function setSleepTime(dev: CommonKb, times: SleepTime): Promise<boo
   return true;
 }
 
-/** The sleep timers; the defaults when the keyboard does not answer. */
+/** The sleep timers; the defaults when the keyboard does not answer (or answers another request). */
 export async function getSleepTime(dev: CommonKb): Promise<SleepTime> {
   const answer = await dev.commonMsg(shortRequest(FEA_CMD_GET_SLEEPTIME)!, ChecksumMode.Bit7);
-  if (!answer) return { ...DEFAULT_SLEEP_TIME };
+  if (!answer || answer[0] !== FEA_CMD_GET_SLEEPTIME) return { ...DEFAULT_SLEEP_TIME };
   const at = (i: number) => answer[SLEEP_AT + 2 * i] | (answer[SLEEP_AT + 2 * i + 1] << 8);
   return { time_bt: at(0), time_24: at(1), deepTime_bt: at(2), deepTime_24: at(3) };
 }

@@ -7,14 +7,13 @@ import type { HidUsage } from '../../keys/index.ts';
 import type { ColorNumber, KeyTable } from '../base/KeyboardModel.ts';
 import { findIndexInDefaultMatrix } from './slotLookup.ts';
 import { slotCountOf } from './keyTable.ts';
+import { PER_KEY_COLOUR_BYTES as COLOR_BYTES_PER_SLOT } from '../protocol/protocolConstants.ts';
 
 export interface KeyColor {
   readonly original: HidUsage;
   readonly index?: number;
   readonly color: ColorNumber;
 }
-
-export const COLOR_BYTES_PER_SLOT = 3;
 
 /**
  * The colour table for the keys of `defaultMatrix`. A key the board lacks,

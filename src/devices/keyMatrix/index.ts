@@ -6,7 +6,7 @@ export {
   EMPTY_ENTRY, entryAt, isEmptyEntry, isKeyEntry, isPlainKeyEntry, sameEntry, slotCountOf, tableFromEntries, withEntryAt,
   type KeyEntry, type KeyTable,
 } from './keyTable.ts';
-export { keyColorTable, COLOR_BYTES_PER_SLOT, type KeyColor } from './colorTable.ts';
+export { keyColorTable, type KeyColor } from './colorTable.ts';
 export { fnMatrixFor, type FnTables } from './fnTables.ts';
 export { DEFAULT_PROFILE_REPORT_RATE } from './KeyConfig.ts';
 export type * from './KeyConfig.ts';

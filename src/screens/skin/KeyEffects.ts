@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { KeyCode } from './keyCode.ts';
-import { keyCodesOf, keyGroupsOf, legendOf } from './keyboardSkin.ts';
+import { keyCodesOf, keyGroupsOf, LEGEND_BASELINE_BELOW_MIDDLE, legendOf } from './keyboardSkin.ts';
 import type { SkinInstance } from './skinInstance.ts';
 import { centreTextAt, skinView } from './skinView.ts';
 import { appStore, type KeyUiState } from '../store/AppStore.ts';
@@ -85,7 +85,7 @@ export function applyKeyboardLanguageDisplayText(ui: SkinInstance): void {
       centreTextAt(legend.text, x + w / 2);
       // A two-line sample replaced by one line moves to the one-line baseline.
       const first = tspans[0];
-      if (tspans.length > 1 && first && !label.includes('\n')) first.setAttribute('y', String(y + h / 2 + 5.232));
+      if (tspans.length > 1 && first && !label.includes('\n')) first.setAttribute('y', String(y + h / 2 + LEGEND_BASELINE_BELOW_MIDDLE));
     }
   }
 }

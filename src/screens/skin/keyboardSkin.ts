@@ -32,6 +32,13 @@ function updateKeyboard(instance: SkinInstance, perKey: (code: KeyCode) => void)
 
 export const keyboardSkin = { updateKeyboard };
 
+/**
+ * How far below its keycap's middle a one-line legend stands on its
+ * baseline: the pictures draw their legends there, and a relabelled legend
+ * goes back there.
+ */
+export const LEGEND_BASELINE_BELOW_MIDDLE = 5.232;
+
 const KEYCAP_LAYER = /^虚拟按键(_\d+)?$/;
 const ICON_LAYER = /^图标(_\d+)?$/;
 
