@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser.ts';
 import { startRendererServer, type RendererServer } from '../platform/shell/rendererServer.ts';
-import { serviceParam, startStandIn } from '../platform/shell/launch.ts';
+import { serviceQuery, startStandIn } from '../platform/shell/launch.ts';
 import { startDeviceService, type RunningDeviceService } from '../platform/device-service/deviceService.ts';
 import { standInHost } from '../platform/device-service/defaultDevices.ts';
 import { createDeviceControlClient } from '../src/devices/native/serviceConnection.ts';
@@ -23,7 +23,7 @@ beforeAll(async () => {
   service = await startStandIn(renderer.origin, 0);
   browser = await launchBrowser();
   page = await browser.newPage();
-  await page.goto(`${renderer.url}?x=1${serviceParam(service)}`);
+  await page.goto(`${renderer.url}?${serviceQuery(service)}`);
 });
 afterAll(async () => {
   await browser?.close();
@@ -56,6 +56,8 @@ test('writes through the service change the virtual keyboard, and reads give the
       getSleepTime(): Promise<object>;
       _setKeyConfig(table: number[], layer: number): Promise<boolean>;
       getKeyMatrix(layer: number): Promise<number[] | undefined>;
+      setKeyConfigSimple(config: object, layer: number): Promise<boolean>;
+      findIndexInDefaultMatrix(usage: number): number | undefined;
     }
     const kb = (window as unknown as HookWindow).__halvaneDevices.directory.find(id)!.device as unknown as Keyboard;
     const times = { time_bt: 600, time_24: 900, deepTime_bt: 3600, deepTime_24: 7200 };
@@ -66,9 +68,19 @@ test('writes through the service change the virtual keyboard, and reads give the
       sleepRead: await kb.getSleepTime(),
       tableWritten: await kb._setKeyConfig(table, 2),
       tableReadBack: JSON.stringify(await kb.getKeyMatrix(2)) === JSON.stringify(table),
+      // Q (usage 20) becomes Escape (41) on layer 0 with a one-key write.
+      oneKeyWritten: await kb.setKeyConfigSimple({ type: 'combo', original: 20, key: 41 }, 0),
+      oneKeyReadBack: (await kb.getKeyMatrix(0))?.slice(4 * kb.findIndexInDefaultMatrix(20)!, 4 * kb.findIndexInDefaultMatrix(20)! + 4),
     };
   }, board.deviceId);
-  expect(result).toEqual({ sleepWritten: true, sleepRead: { time_bt: 600, time_24: 900, deepTime_bt: 3600, deepTime_24: 7200 }, tableWritten: true, tableReadBack: true });
+  expect(result).toEqual({
+    sleepWritten: true,
+    sleepRead: { time_bt: 600, time_24: 900, deepTime_bt: 3600, deepTime_24: 7200 },
+    tableWritten: true,
+    tableReadBack: true,
+    oneKeyWritten: true,
+    oneKeyReadBack: [0, 0, 41, 0],
+  });
   const state = service.host.get(board.deviceId)!.virtual.state as { options: { sleepTimes: number[] }; layers: Map<number, number[]> };
   expect(state.options.sleepTimes).toEqual([600, 900, 3600, 7200]);
   expect(state.layers.get(2)?.slice(4, 8)).toEqual([0, 0, 0x29, 0]);

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './support/browser.ts';
 import { startRendererServer, type RendererServer } from '../platform/shell/rendererServer.ts';
-import { serviceParam, startStandIn } from '../platform/shell/launch.ts';
+import { serviceQuery, startStandIn } from '../platform/shell/launch.ts';
 import type { RunningDeviceService } from '../platform/device-service/deviceService.ts';
 import { dpiReport } from '../platform/device-service/virtual/mouseHandlers.ts';
 import type { VirtualMouseDeviceState } from '../platform/device-service/virtual/virtualMouse.ts';
@@ -20,7 +20,7 @@ beforeAll(async () => {
   service = await startStandIn(renderer.origin, 0);
   browser = await launchBrowser();
   page = await browser.newPage();
-  await page.goto(`${renderer.url}?x=1${serviceParam(service)}`);
+  await page.goto(`${renderer.url}?${serviceQuery(service)}`);
 });
 afterAll(async () => {
   await browser?.close();

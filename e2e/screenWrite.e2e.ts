@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { decode } from 'fast-png';
 import { launchBrowser } from './support/browser.ts';
 import { startRendererServer, type RendererServer } from '../platform/shell/rendererServer.ts';
-import { serviceParam, startStandIn } from '../platform/shell/launch.ts';
+import { serviceQuery, startStandIn } from '../platform/shell/launch.ts';
 import type { RunningDeviceService } from '../platform/device-service/deviceService.ts';
 import { screenPng, type VirtualScreenState } from '../platform/device-service/virtual/screenHandlers.ts';
 import type { AppStore } from '../src/screens/store/AppStore.ts';
@@ -20,7 +20,7 @@ beforeAll(async () => {
   service = await startStandIn(renderer.origin, 0);
   browser = await launchBrowser();
   page = await browser.newPage();
-  await page.goto(`${renderer.url}?x=1${serviceParam(service)}`);
+  await page.goto(`${renderer.url}?${serviceQuery(service)}`);
 });
 afterAll(async () => {
   await browser?.close();

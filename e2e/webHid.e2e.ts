@@ -64,6 +64,20 @@ test('a write through WebHID changes the virtual keyboard behind navigator.hid, 
   });
 });
 
+test('a device rebooted into boot mode comes back as a device in boot mode', async () => {
+  const seen = await page.evaluate(async () => {
+    const w = window as unknown as HookWindow;
+    const hidDevice = w.__virtualHid.devices.find((d) => d.productName === 'tkl')!;
+    const booted = w.__virtualHid.rebootIntoBoot(hidDevice);
+    const directory = w.__halvaneDevices.directory!;
+    for (let i = 0; i < 100 && !directory.devices.some((d) => d.deviceType.isBoot); i += 1) await new Promise((r) => setTimeout(r, 20));
+    const open = directory.devices.find((d) => d.deviceType.isBoot)!;
+    return { model: open.deviceType.name, isBoot: await open.device.getDeviceIsBoot(), stillOpen: booted.opened, count: directory.devices.length };
+  });
+  expect(seen).toEqual({ model: 'tkl', isBoot: true, stillOpen: true, count: 5 });
+  await expect.poll(() => page.locator('[data-model="tkl"]').textContent()).toContain('boot');
+});
+
 test('input reports reach the session, and unplugging ends it', async () => {
   const ended = await page.evaluate(async () => {
     const w = window as unknown as HookWindow;

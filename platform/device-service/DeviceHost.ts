@@ -137,6 +137,11 @@ export class DeviceHost {
     return this.eventWatchers.size;
   }
 
+  /** How many watch the reports devices send on their own. */
+  get vendorWatcherCount(): number {
+    return this.vendorWatchers.size;
+  }
+
   private emit(event: HostEvent): void {
     for (const watcher of [...this.eventWatchers]) watcher(event);
   }

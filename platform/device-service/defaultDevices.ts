@@ -5,6 +5,7 @@
  * USB ids come from the catalogue entry of each model.
  */
 import { supportDevList } from '../../src/devices/native/catalogueLink.ts';
+import { catalogueModelByName } from '../../src/devices/models/productData.ts';
 import type { ConnectedDevice } from '../../src/devices/native/connectedDevice.ts';
 import { DeviceHost, type HostedDeviceSpec } from './DeviceHost.ts';
 import type { VirtualKind } from './virtualKinds.ts';
@@ -12,25 +13,32 @@ import type { VirtualKind } from './virtualKinds.ts';
 interface DefaultDevice {
   model: string;
   connect: ConnectedDevice['connect'];
-  kind: VirtualKind;
 }
 
 export const DEFAULT_DEVICES: readonly DefaultDevice[] = [
-  { model: 'c75_knob_he', connect: 'usb', kind: 'magneticKeyboard' },
-  { model: 'tkl', connect: 'usb', kind: 'keyboard' },
-  { model: 'mouse_ambi', connect: '24g', kind: 'mouse' },
-  { model: 'dongle_24g', connect: 'usb', kind: 'dongle' },
-  { model: 'allbutton_screen', connect: 'usb', kind: 'gamepad' },
+  { model: 'c75_knob_he', connect: 'usb' },
+  { model: 'tkl', connect: 'usb' },
+  { model: 'mouse_ambi', connect: '24g' },
+  { model: 'dongle_24g', connect: 'usb' },
+  { model: 'allbutton_screen', connect: 'usb' },
 ];
 
+/** The kind of virtual device that serves a catalogue model; nothing for a model of no kind we host. */
+export function kindOfModel(model: string): VirtualKind | undefined {
+  const entry = catalogueModelByName(model)?.entry;
+  if (!entry) return undefined;
+  if (entry.type === 'keyboard') return entry.magnetism ? 'magneticKeyboard' : 'keyboard';
+  return entry.type === 'mouse' || entry.type === 'dongle' || entry.type === 'gamepad' ? entry.type : undefined;
+}
+
 /** The spec of a catalogue model, or nothing when the catalogue has no such model. */
-export function specOfModel(model: string, connect: ConnectedDevice['connect'], kind: VirtualKind): HostedDeviceSpec | undefined {
+export function specOfModel(model: string, connect: ConnectedDevice['connect'], kind = kindOfModel(model)): HostedDeviceSpec | undefined {
   const entry = supportDevList.find((e) => e.name === model);
-  return entry ? { model, vendorId: entry.vid, productId: entry.pid, connect, kind } : undefined;
+  return entry && kind ? { model, vendorId: entry.vid, productId: entry.pid, connect, kind } : undefined;
 }
 
 export function defaultDeviceSpecs(): HostedDeviceSpec[] {
-  return DEFAULT_DEVICES.flatMap((d) => specOfModel(d.model, d.connect, d.kind) ?? []);
+  return DEFAULT_DEVICES.flatMap((d) => specOfModel(d.model, d.connect) ?? []);
 }
 
 /** A host with `specs` (by default the default set), each device set up as its model ships. */

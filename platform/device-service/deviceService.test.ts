@@ -5,7 +5,7 @@ import { DeviceHost } from './DeviceHost.ts';
 import { defaultDeviceSpecs } from './defaultDevices.ts';
 import { VIRTUAL_KINDS } from './virtualKinds.ts';
 import { FEA_CMD_GET_SLEEPTIME, reportChecksum } from '../../src/devices/protocol/protocolConstants.ts';
-import { createDeviceControlClient, createDeviceServiceClient } from '../../src/devices/native/serviceConnection.ts';
+import { createDeviceControlClient, createDeviceServiceClient, untilAborted } from '../../src/devices/native/serviceConnection.ts';
 
 const ORIGIN = 'http://127.0.0.1:5999';
 let service: RunningDeviceService;
@@ -55,7 +55,7 @@ describe('device service stand-in', () => {
     const events: string[] = [];
     const watching = (async () => {
       try {
-        for await (const e of client.watchDevices({}, { signal: abort.signal })) events.push(`${e.kind === 1 ? '+' : '-'}${e.device?.productName}${e.device?.isBoot ? ' boot' : ''}`);
+        for await (const e of untilAborted(client.watchDevices({}, { signal: abort.signal }), abort.signal)) events.push(`${e.kind === 1 ? '+' : '-'}${e.device?.productName}${e.device?.isBoot ? ' boot' : ''}`);
       } catch {
         // cancelled
       }

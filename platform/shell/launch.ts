@@ -69,7 +69,7 @@ export async function startShell(options: ShellOptions = {}): Promise<Shell> {
     await renderer.close();
     throw error;
   }
-  const appUrl = `${renderer.url}?${SHELL_PORT_PARAM}=${endpoint.port}${serviceParam(deviceService)}`;
+  const appUrl = `${renderer.url}?${[`${SHELL_PORT_PARAM}=${endpoint.port}`, serviceQuery(deviceService)].filter(Boolean).join('&')}`;
 
   const profile = mkdtempSync(join(tmpdir(), 'halvane-window-'));
   const args = [...chromiumFlags(), `--user-data-dir=${profile}`, '--remote-debugging-pipe', WINDOW_SIZE];
@@ -111,17 +111,23 @@ export async function startStandIn(origin: string, port: number = DEVICE_SERVICE
   return startDeviceService({ port, origins: [origin], host: await standInHost() });
 }
 
-/** The address parameter that tells the page where the stand-in is, when not on the service's own port. */
-export function serviceParam(service: RunningDeviceService | undefined): string {
-  return service && service.port !== DEVICE_SERVICE_PORT ? `&${SERVICE_PORT_PARAM}=${service.port}` : '';
+/** The address parameter that tells the page where the stand-in is, when not on the service's own port; else nothing. */
+export function serviceQuery(service: RunningDeviceService | undefined): string {
+  return service && service.port !== DEVICE_SERVICE_PORT ? `${SERVICE_PORT_PARAM}=${service.port}` : '';
+}
+
+/** A port from the environment, or `fallback` when it names none. */
+function portFromEnv(value: string | undefined, fallback: number): number {
+  const port = Number(value);
+  return value !== undefined && Number.isInteger(port) && port > 0 && port <= 65535 ? port : fallback;
 }
 
 async function main(): Promise<void> {
-  const port = Number(process.env.HALVANE_PORT ?? 5180);
-  const rendererPort = Number.isInteger(port) && port > 0 ? port : 0;
+  const rendererPort = portFromEnv(process.env.HALVANE_PORT ?? '5180', 0);
+  const servicePort = portFromEnv(process.env.HALVANE_SERVICE_PORT, DEVICE_SERVICE_PORT);
   const hasDisplay = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
   if (hasDisplay && findChromium()) {
-    const shell = await startShell({ port: rendererPort });
+    const shell = await startShell({ port: rendererPort, deviceServicePort: servicePort });
     console.log(`Halvane Driver is served at ${shell.renderer.url}`);
     if (shell.deviceService) console.log(`Device service stand-in on ${shell.deviceService.url} with ${shell.deviceService.host.list().length} devices`);
     const stop = () => void shell.close().then(() => process.exit(0));
@@ -131,8 +137,12 @@ async function main(): Promise<void> {
     process.exit(0);
   }
   const renderer = await startRendererServer(rendererPort);
-  const deviceService = await startStandIn(renderer.origin);
-  console.log(`Halvane Driver is served at ${renderer.url}`);
+  const deviceService = await startStandIn(renderer.origin, servicePort).catch(async (error: unknown) => {
+    await renderer.close();
+    throw error;
+  });
+  const query = serviceQuery(deviceService);
+  console.log(`Halvane Driver is served at ${renderer.url}${query ? `?${query}` : ''}`);
   console.log(`Device service stand-in on ${deviceService.url} with ${deviceService.host.list().length} devices`);
   console.log(hasDisplay ? 'No Chromium found (set CHROMIUM_PATH); open the address in a browser.' : 'No display: open the address in a browser.');
   const stop = () => void Promise.all([deviceService.close(), renderer.close()]).then(() => process.exit(0));

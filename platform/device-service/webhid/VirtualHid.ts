@@ -6,7 +6,7 @@
  * are plugged and unplugged.
  */
 import type { HidDeviceFilter, HidDeviceLike, HidLike } from '../../../src/devices/transport/webHid.ts';
-import { buildModelDevice, buildVirtualDevice, type AnyVirtualDevice } from '../virtualKinds.ts';
+import { buildModelDevice, buildVirtualDevice, setBootMode, type AnyVirtualDevice } from '../virtualKinds.ts';
 import type { HostedDeviceSpec } from '../DeviceHost.ts';
 
 const REPORT_BYTES = 64;
@@ -97,12 +97,19 @@ export class VirtualHid extends EventTarget implements HidLike {
   }
 
   /** Plugs in a new device that the user has already granted. */
-  plug(spec: HostedDeviceSpec): VirtualHidDevice {
-    const device = new VirtualHidDevice(spec);
+  plug(spec: HostedDeviceSpec, virtual?: AnyVirtualDevice): VirtualHidDevice {
+    const device = new VirtualHidDevice(spec, virtual);
     this.devices.push(device);
     this.granted.add(device);
     this.dispatchEvent(connectionEvent('connect', device));
     return device;
+  }
+
+  /** The device restarts into its bootloader: it leaves and comes back as a new device whose version read says so. */
+  rebootIntoBoot(device: VirtualHidDevice): VirtualHidDevice {
+    this.unplug(device);
+    setBootMode(device.virtual, true);
+    return this.plug(device.spec, device.virtual);
   }
 
   unplug(device: VirtualHidDevice): void {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NativeServiceClient, START_UNREACHABLE } from './NativeServiceClient.ts';
-import { deviceEventChannel, type DeviceEventMessage } from './channels.ts';
+import { deviceEventChannel, vendorChannel, type DeviceEventMessage, type VendorMessage } from './channels.ts';
 import type { ConnectedDevice } from './connectedDevice.ts';
 import { startDeviceService, type RunningDeviceService } from '../../../platform/device-service/deviceService.ts';
 import { DeviceHost } from '../../../platform/device-service/DeviceHost.ts';
@@ -91,6 +91,17 @@ describe('NativeServiceClient against the stand-in', () => {
     service.host.add({ ...spec, model: 'Second' });
     await until(() => events.length === 1);
     expect(events[0].kind).toBe('attached');
+
+    // A report a device sends on its own reaches the vendor channel.
+    const vendor: VendorMessage[] = [];
+    const listenVendor = (m: VendorMessage) => vendor.push(m);
+    vendorChannel.subscribe(listenVendor);
+    cleanups.push(() => vendorChannel.unsubscribe(listenVendor));
+    const [first] = lists[0];
+    await until(() => service.host.vendorWatcherCount === 1);
+    service.host.sendVendorReport(first.deviceId, Uint8Array.of(0x55, 1));
+    await until(() => vendor.length === 1);
+    expect([vendor[0].deviceId, Array.from(vendor[0].data)]).toEqual([first.deviceId, [0x55, 1]]);
 
     await service.close();
     await until(() => client.serviceReachable === false);

@@ -12,7 +12,7 @@ import { deviceEventChannel, vendorChannel } from './channels.ts';
 import { connectKind, type ConnectedDevice } from './connectedDevice.ts';
 import { DeviceEvent_Kind, type DeviceInfo } from './gen/hid/hid_pb.ts';
 import { makeEmpty } from './hidMessages.ts';
-import { createDeviceServiceClient, NATIVE_SERVICE_PORT, type DeviceServiceClient, type ServiceAddress } from './serviceConnection.ts';
+import { createDeviceServiceClient, NATIVE_SERVICE_PORT, untilAborted, type DeviceServiceClient, type ServiceAddress } from './serviceConnection.ts';
 import { RpcTransport } from '../transport/RpcTransport.ts';
 import type { DeviceLink, DeviceSource } from './DeviceDirectory.ts';
 
@@ -174,7 +174,7 @@ export class NativeServiceClient implements DeviceSource {
   /** Reads a stream to its end; an end we did not ask for means the service went away. */
   private async consume<T>(stream: AsyncIterable<T>, signal: AbortSignal, take: (item: T) => void): Promise<void> {
     try {
-      for await (const item of stream) take(item);
+      for await (const item of untilAborted(stream, signal)) take(item);
     } catch {
       // Ended by us, or broken by the service going away: told apart below.
     }

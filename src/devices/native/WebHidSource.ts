@@ -3,13 +3,16 @@
  * service is switched off. The browser offers only devices of the
  * catalogue's USB ids, and only those the user has granted; `requestDevices`
  * asks the user for more (it must run in a user gesture). WebHID cannot tell
- * the connection kind, so every device counts as wired USB.
+ * the connection kind, so every device counts as wired USB; whether a
+ * bootloader runs instead of the firmware the device's version read tells.
  */
 import { deviceEventChannel, type Channel, type DeviceEventMessage } from './channels.ts';
 import type { ConnectedDevice } from './connectedDevice.ts';
 import type { DeviceLink, DeviceSource } from './DeviceDirectory.ts';
 import { catalogueFilters } from './catalogueLink.ts';
 import { WebHidTransport } from '../transport/WebHidTransport.ts';
+import { CommonDevice } from '../base/CommonDevice.ts';
+import { readFirmwareVersion } from '../commands/version.ts';
 import type { HidConnectionEvent, HidDeviceFilter, HidDeviceLike, HidInputReportEvent, HidLike } from '../transport/webHid.ts';
 
 export class WebHidSource implements DeviceSource {
@@ -28,7 +31,7 @@ export class WebHidSource implements DeviceSource {
     this.hid.addEventListener('connect', this.onConnect);
     this.hid.addEventListener('disconnect', this.onDisconnect);
     const granted = await this.hid.getDevices().catch(() => []);
-    return granted.filter((d) => this.wanted(d)).map((d) => this.describe(d));
+    return Promise.all(granted.filter((d) => this.wanted(d)).map((d) => this.identify(d)));
   }
 
   stop(): void {
@@ -39,7 +42,7 @@ export class WebHidSource implements DeviceSource {
   /** Asks the user for devices of catalogue models and announces the ones chosen. */
   async requestDevices(): Promise<ConnectedDevice[]> {
     const chosen = await this.hid.requestDevice({ filters: this.filters }).catch(() => []);
-    const found = chosen.filter((d) => this.wanted(d)).map((d) => this.describe(d));
+    const found = await Promise.all(chosen.filter((d) => this.wanted(d)).map((d) => this.identify(d)));
     for (const device of found) this.events.publish({ kind: 'attached', device });
     return found;
   }
@@ -68,7 +71,7 @@ export class WebHidSource implements DeviceSource {
 
   private readonly onConnect = (event: Event): void => {
     const device = (event as HidConnectionEvent).device;
-    if (this.wanted(device)) this.events.publish({ kind: 'attached', device: this.describe(device) });
+    if (this.wanted(device)) void this.identify(device).then((described) => this.events.publish({ kind: 'attached', device: described }));
   };
 
   private readonly onDisconnect = (event: Event): void => {
@@ -83,6 +86,19 @@ export class WebHidSource implements DeviceSource {
 
   private wanted(device: HidDeviceLike): boolean {
     return this.filters.some((f) => (f.vendorId === undefined || f.vendorId === device.vendorId) && (f.productId === undefined || f.productId === device.productId));
+  }
+
+  /** The device as discovery sees it, its boot mode read from it (a device that cannot be read counts as running its firmware). */
+  private async identify(device: HidDeviceLike): Promise<ConnectedDevice> {
+    const described = this.describe(device);
+    try {
+      if (!device.opened) await device.open();
+      const probe = new CommonDevice({ name: '' });
+      probe.attachTransport(new WebHidTransport(device));
+      return { ...described, isBoot: (await readFirmwareVersion(probe))?.isBoot ?? false };
+    } catch {
+      return described;
+    }
   }
 
   private describe(device: HidDeviceLike): ConnectedDevice {

@@ -58,3 +58,25 @@ export function createDeviceServiceClient(address: ServiceAddress = {}): DeviceS
 export function createDeviceControlClient(address: ServiceAddress = {}): DeviceControlClient {
   return createClient(DeviceControl, transportOf(address));
 }
+
+/**
+ * The messages of a server stream until `signal` aborts. The loop ends at
+ * once on abort, also where the HTTP client leaves a pending read of an
+ * aborted response unanswered (Node's fetch can).
+ */
+export async function* untilAborted<T>(stream: AsyncIterable<T>, signal: AbortSignal): AsyncGenerator<T> {
+  const iterator = stream[Symbol.asyncIterator]();
+  const aborted = new Promise<IteratorResult<T>>((resolve) => {
+    const end = () => resolve({ done: true, value: undefined });
+    if (signal.aborted) end();
+    else signal.addEventListener('abort', end, { once: true });
+  });
+  while (true) {
+    const next = iterator.next();
+    // A read still pending at the abort may fail later; nobody waits for it then.
+    next.catch(() => undefined);
+    const result = await Promise.race([next, aborted]);
+    if (result.done) return;
+    yield result.value;
+  }
+}

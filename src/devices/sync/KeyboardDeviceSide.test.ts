@@ -28,7 +28,7 @@ let typeId = 5000;
 function magneticBoard(storage = new MemoryStorage(), id = (typeId += 1)) {
   const deviceType = new KeyboardDeviceType({ id, name: 'compact_he', magnetism: {}, layer: 2, fnSysLayer: { win: 0, mac: 1 } });
   const dev = new CompactHe(deviceType);
-  const virtual = buildVirtualDevice('magneticKeyboard', dev.defaultMatrix);
+  const virtual = buildVirtualDevice('magneticKeyboard', { factoryMatrix: dev.defaultMatrix });
   const firmware = virtual.state as Firmware;
   const clock = new FakeClock();
   const { session, queue } = sessionQueue(new InProcessTransport(virtual));

@@ -15,7 +15,7 @@ import { MemoryStorage, testConnectedDevice } from './testParts.ts';
 function openDevice(name: string, type: string, isBoot = false): OpenDevice {
   const deviceType: DiscoveredDeviceType = { id: 7100, vid: 1, pid: 2, name, displayName: name, type, company: 'c', connect: 'usb', isBoot, filter: { vendorId: 1, productId: 2 } };
   const device = type === 'keyboard' && !isBoot ? new CompactHe(deviceType) : new CommonDevice(deviceType);
-  const virtual = buildVirtualDevice('magneticKeyboard', (device as CompactHe).defaultMatrix);
+  const virtual = buildVirtualDevice('magneticKeyboard', { factoryMatrix: (device as CompactHe).defaultMatrix });
   const session = new DeviceSession({ device: testConnectedDevice(name), transport: new InProcessTransport(virtual) });
   device.attachTransport(session.transport);
   return { deviceType, device, session };

@@ -12,7 +12,7 @@ import { MemoryStorage, sessionQueue } from './testParts.ts';
 test('a gamepad keyboard opens without a switch write, then its D-pad / left-stick switch follows the state', async () => {
   const deviceType = new KeyboardDeviceType({ id: 6100, name: 'compact_he', magnetism: {} });
   const dev = new CompactHe(deviceType);
-  const virtual = buildVirtualDevice('gamepad', dev.defaultMatrix);
+  const virtual = buildVirtualDevice('gamepad', { factoryMatrix: dev.defaultMatrix });
   const clock = new FakeClock();
   const { session, queue } = sessionQueue(new InProcessTransport(virtual));
   dev.attachTransport(session.transport, clock);

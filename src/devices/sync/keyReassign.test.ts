@@ -23,7 +23,7 @@ test('a key reassigned to a macro reaches the keyboard in a free slot, is stored
   const storage = new MemoryStorage();
   const deviceType = new KeyboardDeviceType({ id: 6001, name: 'compact_he', layer: 2 });
   const dev = new CompactHe(deviceType);
-  const virtual = buildVirtualDevice('magneticKeyboard', dev.defaultMatrix);
+  const virtual = buildVirtualDevice('magneticKeyboard', { factoryMatrix: dev.defaultMatrix });
   const firmware = virtual.state as KeyTables;
   const slot = (usage: number) => findIndexInDefaultMatrix(dev.defaultMatrix, usage)!;
   // Layer 0 already plays the macro of slot 0 on KeyA.
