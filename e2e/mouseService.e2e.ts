@@ -1,42 +1,23 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser.ts';
-import { startRendererServer, type RendererServer } from '../platform/shell/rendererServer.ts';
-import { serviceQuery, startStandIn } from '../platform/shell/launch.ts';
-import type { RunningDeviceService } from '../platform/device-service/deviceService.ts';
+import { expect, test } from 'vitest';
+import { useStandInPage } from './support/standInPage.ts';
 import { dpiReport } from '../platform/device-service/virtual/mouseHandlers.ts';
 import type { VirtualMouseDeviceState } from '../platform/device-service/virtual/virtualMouse.ts';
 import type { AppStore } from '../src/screens/store/AppStore.ts';
 
 type HookWindow = Window & { __halvaneStore: AppStore };
 
-let renderer: RendererServer;
-let service: RunningDeviceService;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  renderer = await startRendererServer();
-  service = await startStandIn(renderer.origin, 0);
-  browser = await launchBrowser();
-  page = await browser.newPage();
-  await page.goto(`${renderer.url}?${serviceQuery(service)}`);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-  await renderer?.close();
-});
+const app = useStandInPage();
 
 /** The DPI stage in use and the number of stages of the hosted mouse, as the page's state has them. */
 const shownDpi = () =>
-  page.evaluate(() => {
+  app.page.evaluate(() => {
     const mouse = (window as unknown as HookWindow).__halvaneStore.devices.find((d) => d.deviceType.name === 'mouse_ambi');
     const dpi = mouse?.鼠标设置.dpi;
     return dpi ? [dpi.current, dpi.stages.length] : undefined;
   });
 
 test('the hosted mouse is read into its state on open, and its own DPI report reaches that state through the service', async () => {
+  const { service } = app;
   const hosted = service.host.list().find((d) => d.productName === 'mouse_ambi')!;
   const mouse = service.host.get(hosted.deviceId)!.virtual.state as VirtualMouseDeviceState;
   await expect.poll(shownDpi, { timeout: 10_000 }).toEqual([mouse.mouse.dpi.current, mouse.mouse.dpi.stages.length]);
