@@ -46,15 +46,10 @@ export function setFnTable(dev: KeyTableDevice, table: Bytes, layer: number, sys
 }
 
 /**
-<<<<<<< HEAD
  * Reads the table of `layer` piece by piece (a mouse's button table too: it
- * has only the table and the request). Nothing when an answer is
- * missing, does not answer its request or holds no whole piece.
-=======
- * Reads the table of `layer` piece by piece. Nothing when an answer is
+ * needs only the table's length and the request). Nothing when an answer is
  * missing, does not answer its request or holds no whole piece, and on a
  * device without a factory table.
->>>>>>> main
  */
 export async function getKeyMatrix(dev: Pick<KeyTableDevice, 'defaultMatrix' | 'commonMsg'>, layer: number): Promise<number[] | undefined> {
   const length = dev.defaultMatrix.length;
