@@ -29,7 +29,7 @@ afterAll(async () => {
 });
 
 test('a screen write asked for through 写入事件 reaches the virtual screen, with progress to 1 and no error', async () => {
-  const hosted = service.host.list().map((d) => service.host.get(d.deviceId)!).find((d) => d.spec.kind === 'magneticKeyboard')!;
+  const hosted = service.host.list().map((d) => service.host.get(d.deviceId)!).find((d) => d.config.kind === 'magneticKeyboard')!;
   const screen = (hosted.virtual.state as VirtualScreenState).screen;
   const model = hosted.info.productName;
 
