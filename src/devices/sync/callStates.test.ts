@@ -142,6 +142,24 @@ describe('the gun upload', () => {
     stop();
   });
 
+  test('two saves made while the device is busy are both uploaded, in order', async () => {
+    const dj = createDeviceAppState(new DeviceType({ id: 2, name: 'mouse', type: 'mouse' }));
+    dj.鼠标设置.枪械信息 = [{ values: [{ x: 1 }] }, { values: [{ x: 2 }] }];
+    const { queue } = sessionQueue();
+    const uploads: number[] = [];
+    const stop = runGunSync(dj, queue, async (index) => (uploads.push(index), true));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const busy = queue(() => gate);
+    dj.鼠标设置.state_同步枪械信息到设备 = { gunIndex: 0, 事件: 'start_开始调用' };
+    dj.鼠标设置.state_同步枪械信息到设备 = { gunIndex: 1, 事件: 'start_开始调用' };
+    release();
+    await busy;
+    await when(() => dj.鼠标设置.state_同步枪械信息到设备.事件 === 'none_调用结束');
+    expect(uploads).toEqual([0, 1]);
+    stop();
+  });
+
   test('a request for a gun that is not there fails with errMsg set', async () => {
     const dj = createDeviceAppState(new DeviceType({ id: 2, name: 'mouse', type: 'mouse' }));
     const stop = runGunSync(dj, sessionQueue().queue, async () => true);

@@ -107,25 +107,25 @@ export function runScreenCalls({ dj, queue, dev, upload }: ScreenCallParts): () 
 
 /**
  * The runner of the gun upload. The recoil editor replaces the whole request
- * record, also while an upload runs; a job only ever sets back the record it
- * started from, so a newer request stays "start_开始调用" and runs next.
+ * record, also while an upload runs or waits; every record asked for is its
+ * own job, and a job only ever sets back the record it was queued for, so a
+ * newer request stays "start_开始调用" and runs next.
  */
 export function runGunSync(dj: DeviceAppState, queue: DeviceQueue, write: GunWriter): () => void {
   const mouse = dj.鼠标设置;
   return reaction(
     () => ({ record: mouse.state_同步枪械信息到设备, event: mouse.state_同步枪械信息到设备.事件 }),
-    ({ event }) => {
+    ({ record, event }) => {
       if (event !== CALL_REQUESTED) return;
-      void queue(async () => {
-        const record = mouse.state_同步枪械信息到设备;
-        const marker: CallMarker = { get: () => record.事件, set: (v) => (record.事件 = v) };
-        await runRequested(marker, mouse.state, CALL_FAILURE_TEXT.gun, () => {
+      const marker: CallMarker = { get: () => record.事件, set: (v) => (record.事件 = v) };
+      void queue(() =>
+        runRequested(marker, mouse.state, CALL_FAILURE_TEXT.gun, () => {
           const index = record.gunIndex;
           const gun = mouse.枪械信息[index];
           const copy = gun ? plainCopy(gun) : undefined;
           return async (progress) => (copy ? write(index, copy, progress) : false);
-        });
-      });
+        }),
+      );
     },
     { fireImmediately: true, equals: (a, b) => a.record === b.record && a.event === b.event },
   );
