@@ -10,7 +10,7 @@ const app = useStandInPage();
 
 test('a screen write asked for through 写入事件 reaches the virtual screen, with progress to 1 and no error', async () => {
   const { service, page } = app;
-  const hosted = service.host.list().map((d) => service.host.get(d.deviceId)!).find((d) => d.spec.kind === 'magneticKeyboard')!;
+  const hosted = service.host.list().map((d) => service.host.get(d.deviceId)!).find((d) => d.config.kind === 'magneticKeyboard')!;
   const screen = (hosted.virtual.state as VirtualScreenState).screen;
   const model = hosted.info.productName;
 
