@@ -11,7 +11,7 @@ import { decodeDpiAnswer, type DpiSetting, type MouseBullet, type MouseOption0 }
 import { DEFAULT_PROFILE_REPORT_RATE, matrixToConfigs } from '../keyMatrix/index.ts';
 import { vendorChannel, type Channel, type VendorMessage } from '../native/channels.ts';
 import { MOUSE_GUN_SLOTS } from '../protocol/protocolConstants.ts';
-import type { DeviceAppState, Gun } from '../state/DeviceAppState.ts';
+import { CALL_RUNNING, type DeviceAppState, type Gun } from '../state/DeviceAppState.ts';
 
 /** The mouse operations the synchroniser calls. */
 export interface MouseSyncDevice {
@@ -52,7 +52,7 @@ export class MouseSync {
     await this.___getMouseOption0();
     await this.___getDpi();
     await this.___getGun();
-    if (this.dj.读取设备状态事件 === 'ing_调用中') await this.___getKeyConfigByCmd(this.dj.KB改键设置.当前按键层);
+    if (this.dj.读取设备状态事件 === CALL_RUNNING) await this.___getKeyConfigByCmd(this.dj.KB改键设置.当前按键层);
     else await this.___getKeyConfigByCmd();
     this.vendor.unsubscribe(this.___vendorSubscribe);
     this.vendor.subscribe(this.___vendorSubscribe);
