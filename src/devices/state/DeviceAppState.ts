@@ -135,12 +135,8 @@ export interface MagneticKeyEntryExtras {
 }
 
 /** The keyboard options, with the two rapid-trigger options of the travel screen. */
-export interface KeyboardOptions extends KBOption {
-  /** Rapid trigger over the whole travel, not only below the actuation point. */
-  全程连续快速触发RT: boolean;
-  /** Re-press trigger and release reset of rapid-trigger keys are set apart. */
-  单独设置RT按键再次按下触发和松开重置行程: boolean;
-}
+/** The keyboard options as the state keeps them: the keyboard's own record, the two rapid-trigger options included. */
+export type KeyboardOptions = KBOption;
 
 // ─────────────────────────────────────────────────────────────────────────
 
