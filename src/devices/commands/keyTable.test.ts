@@ -229,6 +229,13 @@ describe('_changeMatrix', () => {
     else expect(changed).toEqual(start.map((b, i) => (i >= 4 * slot && i < 4 * slot + 4 ? i - 4 * slot + 1 : b)));
     expect(start).toEqual(factory);
   });
+
+  it.each([
+    ['one entry short', factory.slice(0, 508)],
+    ['of a mouse', factory.slice(0, 64)],
+  ])('gives nothing for a table %s', (_name, short) => {
+    expect(kb._changeMatrix(A, [1, 2, 3, 4], short)).toBeUndefined();
+  });
 });
 
 describe('whole layers from configs', () => {
