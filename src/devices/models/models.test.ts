@@ -189,6 +189,23 @@ describe('factory Mac Fn tables', () => {
     }
   });
 
+  it('carry on the top row mission control, spotlight, F5, F6, then the media functions in order', () => {
+    const third = [entry.keys(0, 224, 82), entry.keys(224, 82, 0), entry.consumer(0x29f), entry.keys(0, 227, 7)].map(String);
+    const fourth = [entry.shortcut(0, 227, 44), entry.keys(0, 227, 44), entry.consumer(0x2a0), entry.keys(227, 225, 32), entry.fn(24, 227, 43)].map(String);
+    const sixth = [entry.key(usage('F6')), entry.fn(25, 224, 44)].map(String);
+    const media = [0xb6, 0xcd, 0xb5, 0xe2, 0xea, 0xe9].map((u) => String(entry.consumer(u)));
+    for (const m of macs()) {
+      const top: KeyCode[] = hasFunctionRow(m)
+        ? ['F1', 'F2', 'F3', 'F4', 'F5', 'F6', 'F7', 'F8', 'F9', 'F10', 'F11', 'F12']
+        : ['Digit1', 'Digit2', 'Digit3', 'Digit4', 'Digit5', 'Digit6', 'Digit7', 'Digit8', 'Digit9', 'Digit0', 'Minus', 'Equal'];
+      const row = top.filter((k) => slotOf(m, k) !== undefined).map((k) => String(fnOn(m, m.defaultFnMacMatrix!, k)));
+      expect([third.includes(row[2]), fourth.includes(row[3]), row[4], sixth.includes(row[5])], String(row))
+        .toEqual([true, true, String(entry.key(usage('F5'))), true]);
+      // The left-hand pad's row ends after six keys; on the full rows the media functions follow in order.
+      if (row.length === 12) expect(row.filter((e) => media.includes(e)), String(row)).toEqual(media);
+    }
+  });
+
   it('carry the Mac window combinations on Fn+F4 and Fn+F6 of the one model with them', () => {
     const m = named('c75_he').model;
     expect([fnOn(m, m.defaultFnMatrix, 'F4'), fnOn(m, m.defaultFnMatrix, 'F6')]).toEqual([entry.fn(24, 226, 43), entry.fn(25, 227, 44)]);
