@@ -343,7 +343,8 @@ export class AppStore {
 
   /**
    * Pairs the selected key with the other selected key as a snap (SOCD) pair,
-   * on both sides. False when there are not two selected keys with entries.
+   * on both sides; a key holds one partner, so the partners either key had are
+   * released. False when there are not two selected keys with entries.
    */
   同步到设备_高级键_Socd(): boolean {
     const first = this.当前选中按键_单键;
@@ -352,6 +353,9 @@ export class AppStore {
     const a = this.entryOf(first);
     const b = this.entryOf(second);
     if (!a || !b) return false;
+    for (const entry of this.getCurrentDevice()?.磁轴.所有按键 ?? []) {
+      if (entry !== a && entry !== b && (entry.snapPartner === first || entry.snapPartner === second)) entry.snapPartner = null;
+    }
     a.snapPartner = second;
     b.snapPartner = first;
     return true;
