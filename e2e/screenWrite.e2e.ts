@@ -1,35 +1,16 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { decode } from 'fast-png';
-import { launchBrowser } from './support/browser.ts';
-import { startRendererServer, type RendererServer } from '../platform/shell/rendererServer.ts';
-import { serviceQuery, startStandIn } from '../platform/shell/launch.ts';
-import type { RunningDeviceService } from '../platform/device-service/deviceService.ts';
+import { useStandInPage } from './support/standInPage.ts';
 import { screenPng, type VirtualScreenState } from '../platform/device-service/virtual/screenHandlers.ts';
 import type { AppStore } from '../src/screens/store/AppStore.ts';
 
 type HookWindow = Window & { __halvaneStore: AppStore };
 
-let renderer: RendererServer;
-let service: RunningDeviceService;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  renderer = await startRendererServer();
-  service = await startStandIn(renderer.origin, 0);
-  browser = await launchBrowser();
-  page = await browser.newPage();
-  await page.goto(`${renderer.url}?${serviceQuery(service)}`);
-});
-afterAll(async () => {
-  await browser?.close();
-  await service?.close();
-  await renderer?.close();
-});
+const app = useStandInPage();
 
 test('a screen write asked for through 写入事件 reaches the virtual screen, with progress to 1 and no error', async () => {
-  const hosted = service.host.list().map((d) => service.host.get(d.deviceId)!).find((d) => d.spec.kind === 'magneticKeyboard')!;
+  const { service, page } = app;
+  const hosted = service.host.list().map((d) => service.host.get(d.deviceId)!).find((d) => d.config.kind === 'magneticKeyboard')!;
   const screen = (hosted.virtual.state as VirtualScreenState).screen;
   const model = hosted.info.productName;
 

@@ -9,7 +9,7 @@ import { buildModelDevice, buildVirtualDevice, setBootMode, type AnyVirtualDevic
 import type { ConnectedDevice } from '../../src/devices/native/connectedDevice.ts';
 
 /** Which virtual device to host: data, so that any catalogue model can be hosted. */
-export interface HostedDeviceSpec {
+export interface HostedDeviceConfig {
   /** The catalogue's model name. */
   model: string;
   vendorId: number;
@@ -20,7 +20,7 @@ export interface HostedDeviceSpec {
 
 export interface HostedDevice {
   readonly info: ConnectedDevice;
-  readonly spec: HostedDeviceSpec;
+  readonly config: HostedDeviceConfig;
   readonly virtual: AnyVirtualDevice;
 }
 
@@ -45,8 +45,8 @@ export class DeviceHost {
   // that missed a restart cannot mistake a new device for an old one.
   private readonly runTag = Math.floor(Math.random() * 36 ** 4).toString(36);
 
-  constructor(specs: readonly HostedDeviceSpec[] = []) {
-    for (const spec of specs) this.add(spec);
+  constructor(configs: readonly HostedDeviceConfig[] = []) {
+    for (const config of configs) this.add(config);
   }
 
   list(): ConnectedDevice[] {
@@ -58,25 +58,25 @@ export class DeviceHost {
   }
 
   /** Hosts a new device (by default a new virtual device of its kind, running its firmware) and announces it. */
-  add(spec: HostedDeviceSpec, virtual: AnyVirtualDevice = buildVirtualDevice(spec.kind), boot = false): HostedDevice {
+  add(config: HostedDeviceConfig, virtual: AnyVirtualDevice = buildVirtualDevice(config.kind), boot = false): HostedDevice {
     const info: ConnectedDevice = {
       deviceId: `dev-${this.runTag}-${this.nextId++}`,
-      vendorId: spec.vendorId,
-      productId: spec.productId,
-      connect: spec.connect,
+      vendorId: config.vendorId,
+      productId: config.productId,
+      connect: config.connect,
       isBoot: boot,
-      productName: spec.model,
+      productName: config.model,
     };
     setBootMode(virtual, boot);
-    const device: HostedDevice = { info, spec, virtual };
+    const device: HostedDevice = { info, config, virtual };
     this.devices.set(info.deviceId, device);
     this.emit({ kind: 'attached', device: info });
     return device;
   }
 
   /** Hosts a new device of a catalogue model, its virtual device set up as that model ships. */
-  async addModel(spec: HostedDeviceSpec): Promise<HostedDevice> {
-    return this.add(spec, await buildModelDevice(spec.kind, spec.model));
+  async addModel(config: HostedDeviceConfig): Promise<HostedDevice> {
+    return this.add(config, await buildModelDevice(config.kind, config.model));
   }
 
   /** Unplugs a device; false when there is none of that id. */
@@ -98,7 +98,7 @@ export class DeviceHost {
     const device = this.devices.get(deviceId);
     if (!device) return undefined;
     this.remove(deviceId);
-    return this.add(device.spec, device.virtual, true);
+    return this.add(device.config, device.virtual, true);
   }
 
   /** Carries one report to a device; an unknown device takes nothing. */

@@ -7,7 +7,7 @@
 import { supportDevList } from '../../src/devices/native/catalogueLink.ts';
 import { catalogueModelByName } from '../../src/devices/models/productData.ts';
 import type { ConnectedDevice } from '../../src/devices/native/connectedDevice.ts';
-import { DeviceHost, type HostedDeviceSpec } from './DeviceHost.ts';
+import { DeviceHost, type HostedDeviceConfig } from './DeviceHost.ts';
 import type { VirtualKind } from './virtualKinds.ts';
 
 interface DefaultDevice {
@@ -31,19 +31,19 @@ export function kindOfModel(model: string): VirtualKind | undefined {
   return entry.type === 'mouse' || entry.type === 'dongle' || entry.type === 'gamepad' ? entry.type : undefined;
 }
 
-/** The spec of a catalogue model, or nothing when the catalogue has no such model. */
-export function specOfModel(model: string, connect: ConnectedDevice['connect'], kind = kindOfModel(model)): HostedDeviceSpec | undefined {
+/** How to host a device of a catalogue model, or nothing when the catalogue has no such model. */
+export function configOfModel(model: string, connect: ConnectedDevice['connect'], kind = kindOfModel(model)): HostedDeviceConfig | undefined {
   const entry = supportDevList.find((e) => e.name === model);
   return entry && kind ? { model, vendorId: entry.vid, productId: entry.pid, connect, kind } : undefined;
 }
 
-export function defaultDeviceSpecs(): HostedDeviceSpec[] {
-  return DEFAULT_DEVICES.flatMap((d) => specOfModel(d.model, d.connect) ?? []);
+export function defaultDeviceConfigs(): HostedDeviceConfig[] {
+  return DEFAULT_DEVICES.flatMap((d) => configOfModel(d.model, d.connect) ?? []);
 }
 
-/** A host with `specs` (by default the default set), each device set up as its model ships. */
-export async function standInHost(specs: readonly HostedDeviceSpec[] = defaultDeviceSpecs()): Promise<DeviceHost> {
+/** A host with `configs` (by default the default set), each device set up as its model ships. */
+export async function standInHost(configs: readonly HostedDeviceConfig[] = defaultDeviceConfigs()): Promise<DeviceHost> {
   const host = new DeviceHost();
-  for (const spec of specs) await host.addModel(spec);
+  for (const config of configs) await host.addModel(config);
   return host;
 }

@@ -14,7 +14,7 @@
 import { connectKind } from '../../src/devices/native/connectedDevice.ts';
 import { createDeviceControlClient, createDeviceServiceClient, NATIVE_SERVICE_PORT } from '../../src/devices/native/serviceConnection.ts';
 import type { DeviceInfo } from '../../src/devices/native/gen/hid/hid_pb.ts';
-import { specOfModel } from './defaultDevices.ts';
+import { configOfModel } from './defaultDevices.ts';
 
 const address = {
   port: Number(process.env.HALVANE_SERVICE_PORT ?? NATIVE_SERVICE_PORT),
@@ -29,12 +29,12 @@ async function run([command, argument, connect]: string[]): Promise<number> {
       for (const d of (await createDeviceServiceClient(address).listDevices({})).devices) console.log(line(d));
       return 0;
     case 'add': {
-      const spec = argument ? specOfModel(argument, connectKind(connect ?? 'usb')) : undefined;
-      if (!spec) {
+      const config = argument ? configOfModel(argument, connectKind(connect ?? 'usb')) : undefined;
+      if (!config) {
         console.error(`no catalogue model "${argument ?? ''}" of a kind the stand-in hosts`);
         return 2;
       }
-      console.log(line(await control.addDevice(spec)));
+      console.log(line(await control.addDevice(config)));
       return 0;
     }
     case 'remove':

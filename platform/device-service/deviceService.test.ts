@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request } from 'node:http';
 import { startDeviceService, type RunningDeviceService } from './deviceService.ts';
 import { DeviceHost } from './DeviceHost.ts';
-import { defaultDeviceSpecs } from './defaultDevices.ts';
+import { defaultDeviceConfigs } from './defaultDevices.ts';
 import { VIRTUAL_KINDS } from './virtualKinds.ts';
 import { FEA_CMD_GET_SLEEPTIME, reportChecksum } from '../../src/devices/protocol/protocolConstants.ts';
 import { createDeviceControlClient, createDeviceServiceClient, untilAborted } from '../../src/devices/native/serviceConnection.ts';
@@ -78,13 +78,13 @@ describe('device service stand-in', () => {
   });
 
   it('hosts the default set, one device of every kind, and keyboards answer from their firmware', async () => {
-    const host = new DeviceHost(defaultDeviceSpecs());
-    expect(host.list().map((d) => host.get(d.deviceId)!.spec.kind).sort()).toEqual([...VIRTUAL_KINDS].sort());
+    const host = new DeviceHost(defaultDeviceConfigs());
+    expect(host.list().map((d) => host.get(d.deviceId)!.config.kind).sort()).toEqual([...VIRTUAL_KINDS].sort());
     const sleepRead = new Uint8Array(64);
     sleepRead[0] = FEA_CMD_GET_SLEEPTIME;
     sleepRead[7] = reportChecksum(sleepRead, 7);
     for (const d of host.list()) {
-      const { kind } = host.get(d.deviceId)!.spec;
+      const { kind } = host.get(d.deviceId)!.config;
       const reply = await host.carry(d.deviceId, sleepRead, 500);
       expect([kind, reply.answer?.[0]]).toEqual([kind, kind === 'mouse' || kind === 'dongle' ? undefined : FEA_CMD_GET_SLEEPTIME]);
     }

@@ -26,7 +26,7 @@ import {
   type VendorReport,
 } from '../../src/devices/native/gen/hid/hid_pb.ts';
 import { connectKind, type ConnectedDevice } from '../../src/devices/native/connectedDevice.ts';
-import { DeviceHost, type HostedDeviceSpec } from './DeviceHost.ts';
+import { DeviceHost, type HostedDeviceConfig } from './DeviceHost.ts';
 import { isVirtualKind } from './virtualKinds.ts';
 import { checkRequest } from './requestGuard.ts';
 import { REPORT_SIZE } from '../../src/devices/protocol/protocolConstants.ts';
@@ -127,9 +127,9 @@ function serviceImpl(host: DeviceHost, shutdown: () => void): ServiceImpl<typeof
 
 function controlImpl(host: DeviceHost): ServiceImpl<typeof DeviceControl> {
   return {
-    async addDevice(spec) {
-      if (!isVirtualKind(spec.kind)) throw new ConnectError(`no virtual device of kind "${spec.kind}"`, Code.InvalidArgument);
-      const hosted: HostedDeviceSpec = { model: spec.model, vendorId: spec.vendorId, productId: spec.productId, connect: connectKind(spec.connect), kind: spec.kind };
+    async addDevice(config) {
+      if (!isVirtualKind(config.kind)) throw new ConnectError(`no virtual device of kind "${config.kind}"`, Code.InvalidArgument);
+      const hosted: HostedDeviceConfig = { model: config.model, vendorId: config.vendorId, productId: config.productId, connect: connectKind(config.connect), kind: config.kind };
       return toDeviceInfo((await host.addModel(hosted)).info);
     },
     removeDevice(ref) {

@@ -15,6 +15,8 @@ import { newVirtualScreen, screenHandlers } from './virtual/screenHandlers.ts';
 import { bootloaderHandlers, bootloaderState, versionHandlers, type FirmwareState } from './virtual/firmwareHandlers.ts';
 import { catalogueModelByName } from '../../src/devices/models/productData.ts';
 import { FIRMWARE_FAMILY, type FirmwareFamilyName } from '../../src/devices/protocol/protocolConstants.ts';
+import { createGamepadSettings, gamepadHandlers } from './virtual/gamepadHandlers.ts';
+import { createVirtualMouse } from './virtual/virtualMouse.ts';
 
 export const VIRTUAL_KINDS = ['magneticKeyboard', 'keyboard', 'mouse', 'dongle', 'gamepad'] as const;
 export type VirtualKind = (typeof VIRTUAL_KINDS)[number];
@@ -43,6 +45,8 @@ export interface ModelFacts {
 
 /** Key slots of a keyboard's table, four bytes each. */
 const KEY_TABLE_BYTES = 128 * 4;
+/** Button slots of a mouse's table, four bytes each. */
+const MOUSE_TABLE_BYTES = 16 * 4;
 /** Screen side of a model whose catalogue entry gives none, as the app reads it. */
 const DEFAULT_SCREEN_SIDE = 128;
 
@@ -92,12 +96,30 @@ function magneticKeyboardFirmware(facts: ModelFacts) {
   return device;
 }
 
+/** An all-button gamepad: the keyboard firmware (its buttons are keys), its screen and the D-pad / left-stick switch. */
+function gamepadFirmware(facts: ModelFacts) {
+  const screen = facts.screen ?? { w: DEFAULT_SCREEN_SIDE, h: DEFAULT_SCREEN_SIDE };
+  const state = { ...keyboardState(facts), screen: newVirtualScreen(screen.w, screen.h), gamepad: createGamepadSettings() };
+  const device = new VirtualDevice<typeof state>(state, [
+    versionHandlers, bootloaderHandlers, keyTableHandlers, macroHandlers, optionHandlers, gamepadHandlers,
+  ]);
+  device.use(lightHandlers({ pictureForm: facts.pictureForm ?? 'slot' }));
+  device.use(screenHandlers());
+  return device;
+}
+
+/** A mouse: its button table of 16 slots (its firmware's own when the model gives none of that size) and the mouse settings. */
+function mouseFirmware(facts: ModelFacts) {
+  const table = facts.factoryMatrix?.length === MOUSE_TABLE_BYTES ? facts.factoryMatrix : undefined;
+  return createVirtualMouse(table, radioFirmware());
+}
+
 const builders: Record<VirtualKind, (facts: ModelFacts) => AnyVirtualDevice> = {
   magneticKeyboard: magneticKeyboardFirmware,
   keyboard: keyboardFirmware,
-  gamepad: keyboardFirmware,
-  // The mouse and dongle command areas add their handlers here.
-  mouse: () => new VirtualDevice(radioFirmware(), [versionHandlers]),
+  gamepad: gamepadFirmware,
+  mouse: mouseFirmware,
+  // The dongle command area adds its handlers here.
   dongle: () => new VirtualDevice(radioFirmware(), [versionHandlers]),
 };
 

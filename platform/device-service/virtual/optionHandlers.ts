@@ -15,6 +15,8 @@ export interface KeyboardOptionState {
   options: {
     /** Bytes 1-5 of the option report: host system, Fn index, anti-mistouch, stability step, WASD swap. */
     kbOption: number[];
+    /** Bytes 8-9: full-travel rapid trigger, separate re-press and release reset. */
+    rtOptions: number[];
     /** Sleep times in seconds: Bluetooth, 2.4 GHz, deep on Bluetooth, deep on 2.4 GHz. */
     sleepTimes: number[];
     /** The last system figures shown, as sent; none before the first. */
@@ -32,7 +34,7 @@ export interface KeyboardOptionState {
 }
 
 export function createKeyboardOptionState(): KeyboardOptionState {
-  return { options: { kbOption: [0, 0, 0, 0, 0], sleepTimes: [300, 300, 1800, 1800] } };
+  return { options: { kbOption: [0, 0, 0, 0, 0], rtOptions: [0, 0], sleepTimes: [300, 300, 1800, 1800] } };
 }
 
 const u16 = (r: Uint8Array, at: number) => r[at] | (r[at + 1] << 8);
@@ -43,9 +45,10 @@ export const optionHandlers: HandlerModule<KeyboardOptionState> = [
     checksumAt: 7,
     handle: (r, { state }) => {
       state.options.kbOption = Array.from(r.subarray(1, 6));
+      state.options.rtOptions = Array.from(r.subarray(8, 10));
     },
   },
-  { command: FEA_CMD_GET_KBOPTION, checksumAt: 7, handle: (_r, { state }) => [FEA_CMD_GET_KBOPTION, ...state.options.kbOption] },
+  { command: FEA_CMD_GET_KBOPTION, checksumAt: 7, handle: (_r, { state }) => [FEA_CMD_GET_KBOPTION, ...state.options.kbOption, 0, 0, ...state.options.rtOptions] },
   {
     command: FEA_CMD_SET_SLEEPTIME,
     checksumAt: 7,

@@ -7,7 +7,7 @@
  */
 import type { HidDeviceFilter, HidDeviceLike, HidLike } from '../../../src/devices/transport/webHid.ts';
 import { buildModelDevice, buildVirtualDevice, setBootMode, type AnyVirtualDevice } from '../virtualKinds.ts';
-import type { HostedDeviceSpec } from '../DeviceHost.ts';
+import type { HostedDeviceConfig } from '../DeviceHost.ts';
 
 const REPORT_BYTES = 64;
 
@@ -28,13 +28,13 @@ export class VirtualHidDevice extends EventTarget implements HidDeviceLike {
   private answer = new Uint8Array(REPORT_BYTES);
 
   constructor(
-    readonly spec: HostedDeviceSpec,
-    readonly virtual: AnyVirtualDevice = buildVirtualDevice(spec.kind),
+    readonly config: HostedDeviceConfig,
+    readonly virtual: AnyVirtualDevice = buildVirtualDevice(config.kind),
   ) {
     super();
-    this.vendorId = spec.vendorId;
-    this.productId = spec.productId;
-    this.productName = spec.model;
+    this.vendorId = config.vendorId;
+    this.productId = config.productId;
+    this.productName = config.model;
   }
 
   async open(): Promise<void> {
@@ -67,14 +67,14 @@ export class VirtualHidDevice extends EventTarget implements HidDeviceLike {
 export class VirtualHid extends EventTarget implements HidLike {
   readonly devices: VirtualHidDevice[] = [];
   private readonly granted = new Set<VirtualHidDevice>();
-  /** Settles when the devices of `specs` are set up as their models ship. */
+  /** Settles when the devices of `configs` are set up as their models ship. */
   readonly ready: Promise<void>;
 
-  constructor(specs: readonly HostedDeviceSpec[] = [], options: { granted?: boolean } = {}) {
+  constructor(configs: readonly HostedDeviceConfig[] = [], options: { granted?: boolean } = {}) {
     super();
     this.ready = (async () => {
-      for (const spec of specs) {
-        const device = new VirtualHidDevice(spec, await buildModelDevice(spec.kind, spec.model));
+      for (const config of configs) {
+        const device = new VirtualHidDevice(config, await buildModelDevice(config.kind, config.model));
         this.devices.push(device);
         if (options.granted) this.granted.add(device);
       }
@@ -97,8 +97,8 @@ export class VirtualHid extends EventTarget implements HidLike {
   }
 
   /** Plugs in a new device that the user has already granted. */
-  plug(spec: HostedDeviceSpec, virtual?: AnyVirtualDevice): VirtualHidDevice {
-    const device = new VirtualHidDevice(spec, virtual);
+  plug(config: HostedDeviceConfig, virtual?: AnyVirtualDevice): VirtualHidDevice {
+    const device = new VirtualHidDevice(config, virtual);
     this.devices.push(device);
     this.granted.add(device);
     this.dispatchEvent(connectionEvent('connect', device));
@@ -109,7 +109,7 @@ export class VirtualHid extends EventTarget implements HidLike {
   rebootIntoBoot(device: VirtualHidDevice): VirtualHidDevice {
     this.unplug(device);
     setBootMode(device.virtual, true);
-    return this.plug(device.spec, device.virtual);
+    return this.plug(device.config, device.virtual);
   }
 
   unplug(device: VirtualHidDevice): void {

@@ -6,6 +6,7 @@
  */
 import { CommonKb } from './CommonKb.ts';
 import { _getJiaoZhunXinXi, type CalibrationEntry } from '../commands/magnetism.ts';
+import { setDpadLstickSwitch } from '../commands/gamepad.ts';
 import type { GamepadModelMembers, KeyTable } from './KeyboardModel.ts';
 
 export abstract class CommonKbGamepad extends CommonKb implements GamepadModelMembers {
@@ -23,6 +24,13 @@ export abstract class CommonKbGamepad extends CommonKb implements GamepadModelMe
   /** The calibration read-out of the keys of gamepad (or keyboard) mode `mode`. */
   _getJiaoZhunXinXi(mode: number): Promise<CalibrationEntry[]> {
     return _getJiaoZhunXinXi(this, mode);
+  }
+
+  // ── Gamepad: setDpadLstickSwitch (src/devices/commands/gamepad.ts) ──
+
+  /** The D-pad acts as the left stick (`on`) or as a D-pad. */
+  setDpadLstickSwitch(on: boolean): Promise<boolean> {
+    return setDpadLstickSwitch(this, on);
   }
 }
 

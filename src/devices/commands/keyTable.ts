@@ -46,11 +46,12 @@ export function setFnTable(dev: KeyTableDevice, table: Bytes, layer: number, sys
 }
 
 /**
- * Reads the table of `layer` piece by piece. Nothing when an answer is
+ * Reads the table of `layer` piece by piece (a mouse's button table too: it
+ * needs only the table's length and the request). Nothing when an answer is
  * missing, does not answer its request or holds no whole piece, and on a
  * device without a factory table.
  */
-export async function getKeyMatrix(dev: KeyTableDevice, layer: number): Promise<number[] | undefined> {
+export async function getKeyMatrix(dev: Pick<KeyTableDevice, 'defaultMatrix' | 'commonMsg'>, layer: number): Promise<number[] | undefined> {
   const length = dev.defaultMatrix.length;
   if (length === 0) return undefined;
   const table: number[] = [];

@@ -10,15 +10,17 @@ const GiB = 1024 ** 3;
 const waits = (log: ReturnType<typeof rig>['log']) => log.filter((s) => 'wait' in s && s.wait === SETTLE_WAIT_MS).length;
 
 describe('keyboard options', () => {
+  const RT_OFF = { 全程连续快速触发RT: false, 单独设置RT按键再次按下触发和松开重置行程: false };
   it.each<[number[], KBOption]>([
-    [[1, 7, 1, 5, 1], { system: 'mac', fnIndex: 7, 防误触开关: true, RTStab: 125, WASDSwap: true }],
-    [[2, 0, 2, 1, 0], { system: 'ios', fnIndex: 0, 防误触开关: true, RTStab: 25, WASDSwap: false }],
-    [[3, 255, 0, 6, 2], { system: 'android', fnIndex: 255, 防误触开关: false, RTStab: 0, WASDSwap: false }],
-    [[0, 1, 0, 0, 0], { system: 'win', fnIndex: 1, 防误触开关: false, RTStab: 0, WASDSwap: false }],
-    [[9, 1, 0, 255, 1], { system: 'win', fnIndex: 1, 防误触开关: false, RTStab: 0, WASDSwap: true }],
+    [[1, 7, 1, 5, 1, 1, 1], { system: 'mac', fnIndex: 7, 防误触开关: true, RTStab: 125, WASDSwap: true, 全程连续快速触发RT: true, 单独设置RT按键再次按下触发和松开重置行程: true }],
+    [[2, 0, 2, 1, 0, 0, 1], { system: 'ios', fnIndex: 0, 防误触开关: true, RTStab: 25, WASDSwap: false, 全程连续快速触发RT: false, 单独设置RT按键再次按下触发和松开重置行程: true }],
+    [[3, 255, 0, 6, 2, 2, 0], { system: 'android', fnIndex: 255, 防误触开关: false, RTStab: 0, WASDSwap: false, ...RT_OFF }],
+    [[0, 1, 0, 0, 0, 0, 0], { system: 'win', fnIndex: 1, 防误触开关: false, RTStab: 0, WASDSwap: false, ...RT_OFF }],
+    [[9, 1, 0, 255, 1], { system: 'win', fnIndex: 1, 防误触开关: false, RTStab: 0, WASDSwap: true, ...RT_OFF }],
   ])('decodes the answer %j', async (bytes, option) => {
     const { dev, run, state } = rig(new TestKeyboard());
-    state.options.kbOption = bytes;
+    state.options.kbOption = bytes.slice(0, 5);
+    state.options.rtOptions = bytes.slice(5);
     expect(await run(dev.getKBOption())).toEqual(option);
   });
 
@@ -29,9 +31,9 @@ describe('keyboard options', () => {
   });
 
   it.each<KBOption>([
-    { system: 'android', fnIndex: 3, 防误触开关: true, RTStab: 75, WASDSwap: true },
-    { system: 'win', fnIndex: 0, 防误触开关: false, RTStab: 0, WASDSwap: false },
-    { system: 'mac', fnIndex: 255, 防误触开关: true, RTStab: 125, WASDSwap: false },
+    { system: 'android', fnIndex: 3, 防误触开关: true, RTStab: 75, WASDSwap: true, 全程连续快速触发RT: true, 单独设置RT按键再次按下触发和松开重置行程: false },
+    { system: 'win', fnIndex: 0, 防误触开关: false, RTStab: 0, WASDSwap: false, ...RT_OFF },
+    { system: 'mac', fnIndex: 255, 防误触开关: true, RTStab: 125, WASDSwap: false, 全程连续快速触发RT: false, 单独设置RT按键再次按下触发和松开重置行程: true },
   ])('reads back what it wrote: %j', async (option) => {
     const { dev, log, run } = rig(new TestKeyboard());
     expect(await run(dev.setKBOption(option))).toBe(true);
@@ -46,7 +48,7 @@ describe('keyboard options', () => {
     ['an Fn index that is no byte', { fnIndex: 256 }],
   ])('refuses %s and sends nothing', async (_name, change) => {
     const { dev, log, run } = rig(new TestKeyboard());
-    const option: KBOption = { system: 'win', fnIndex: 0, 防误触开关: false, RTStab: 50, WASDSwap: false, ...change };
+    const option: KBOption = { system: 'win', fnIndex: 0, 防误触开关: false, RTStab: 50, WASDSwap: false, ...RT_OFF, ...change };
     expect(await run(dev.setKBOption(option))).toBe(false);
     expect(log).toEqual([]);
   });
@@ -54,7 +56,7 @@ describe('keyboard options', () => {
   it('gives false with no settle wait when the write fails', async () => {
     const { dev, device, log, run } = rig(new TestKeyboard());
     device.failReport(1);
-    expect(await run(dev.setKBOption({ system: 'win', fnIndex: 0, 防误触开关: false, RTStab: 0, WASDSwap: false }))).toBe(false);
+    expect(await run(dev.setKBOption({ system: 'win', fnIndex: 0, 防误触开关: false, RTStab: 0, WASDSwap: false, ...RT_OFF }))).toBe(false);
     expect(waits(log)).toBe(0);
   });
 });

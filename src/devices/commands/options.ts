@@ -32,6 +32,10 @@ export interface KBOption {
   RTStab: number;
   /** WASD and the arrow keys swapped. */
   WASDSwap: boolean;
+  /** Rapid trigger over the whole travel, not only below the actuation point. */
+  全程连续快速触发RT: boolean;
+  /** Re-press trigger and release reset of rapid-trigger keys are set apart. */
+  单独设置RT按键再次按下触发和松开重置行程: boolean;
 }
 
 /** The four sleep timers, in whole seconds. */
@@ -62,6 +66,10 @@ const SYSTEM_OF_BYTE = new Map<number, SystemMode>(Object.entries(FN_SYSTEM_BYTE
 // ── Keyboard options ──
 // Bytes 1-5 of the read's answer and of the write: host system, Fn index,
 // anti-mistouch (0 or 1), rapid-trigger stability step, WASD swap (0 or 1).
+// Bytes 8-9: full-travel rapid trigger (0 or 1), separate re-press and
+// release reset (0 or 1). They sit past the checksum byte, in the payload, so
+// firmware that knows only the first five reads a write as before and
+// answers 0 for them.
 
 /** The keyboard options, or nothing when the keyboard does not answer (or answers another request). */
 export async function getKBOption(dev: CommonKb): Promise<KBOption | undefined> {
@@ -73,6 +81,8 @@ export async function getKBOption(dev: CommonKb): Promise<KBOption | undefined> 
     防误触开关: answer[3] !== 0,
     RTStab: answer[4] <= RT_STAB_MAX_STEP ? answer[4] * RT_STAB_STEP : 0,
     WASDSwap: answer[5] === 1,
+    全程连续快速触发RT: answer[8] === 1,
+    单独设置RT按键再次按下触发和松开重置行程: answer[9] === 1,
   };
 }
 
@@ -84,13 +94,11 @@ export async function getKBOption(dev: CommonKb): Promise<KBOption | undefined> 
 export async function setKBOption(dev: CommonKb, option: KBOption): Promise<boolean> {
   const step = option.RTStab / RT_STAB_STEP;
   if (!Number.isInteger(step) || step < 0 || step > RT_STAB_MAX_STEP || !isByte(option.fnIndex)) return false;
-  const report = buildReport(FEA_CMD_SET_KBOPTION, [
-    dev._解码fnSys(option.system),
-    option.fnIndex,
-    option.防误触开关 ? 1 : 0,
-    step,
-    option.WASDSwap ? 1 : 0,
-  ]);
+  const report = buildReport(
+    FEA_CMD_SET_KBOPTION,
+    [dev._解码fnSys(option.system), option.fnIndex, option.防误触开关 ? 1 : 0, step, option.WASDSwap ? 1 : 0],
+    [option.全程连续快速触发RT ? 1 : 0, option.单独设置RT按键再次按下触发和松开重置行程 ? 1 : 0],
+  );
   if (!report || !(await dev.sendMsg(report, ChecksumMode.Bit7))) return false;
   await dev.vendorSleep();
   return true;

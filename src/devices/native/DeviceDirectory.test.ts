@@ -5,7 +5,7 @@ import type { ConnectedDevice } from './connectedDevice.ts';
 import { supportDevList } from './catalogueLink.ts';
 import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import { DeviceHost } from '../../../platform/device-service/DeviceHost.ts';
-import { defaultDeviceSpecs } from '../../../platform/device-service/defaultDevices.ts';
+import { defaultDeviceConfigs } from '../../../platform/device-service/defaultDevices.ts';
 import type { SessionTimers } from './DeviceSession.ts';
 
 const idleTimers: SessionTimers = { setInterval: () => 0, clearInterval: () => undefined, setTimeout: () => 0, clearTimeout: () => undefined };
@@ -26,7 +26,7 @@ class HostSource implements DeviceSource {
 }
 
 function setup() {
-  const host = new DeviceHost(defaultDeviceSpecs());
+  const host = new DeviceHost(defaultDeviceConfigs());
   const source = new HostSource(host);
   const events = new Channel<DeviceEventMessage>();
   host.watchEvents((e) => events.publish(e));
@@ -59,7 +59,7 @@ describe('DeviceDirectory', () => {
 
     let release!: () => void;
     source.hold = new Promise((r) => (release = r));
-    const late = host.add({ ...host.get(second.session.device.deviceId)!.spec });
+    const late = host.add({ ...host.get(second.session.device.deviceId)!.config });
     await new Promise((r) => setTimeout(r, 0));
     host.remove(late.info.deviceId);
     release();

@@ -72,8 +72,8 @@ describe('NativeServiceClient start', () => {
 
 describe('NativeServiceClient against the stand-in', () => {
   it('lists the devices, notices the service going and picks up its return, staying "finished"', async () => {
-    const spec = { model: 'TestBoard', vendorId: 1, productId: 2, connect: 'usb' as const, kind: 'keyboard' as const };
-    let service: RunningDeviceService = await startDeviceService({ port: 0, origins: [ORIGIN], host: new DeviceHost([spec]) });
+    const config = { model: 'TestBoard', vendorId: 1, productId: 2, connect: 'usb' as const, kind: 'keyboard' as const };
+    let service: RunningDeviceService = await startDeviceService({ port: 0, origins: [ORIGIN], host: new DeviceHost([config]) });
     const port = service.port;
     cleanups.push(() => service.close());
     const lists: ConnectedDevice[][] = [];
@@ -88,7 +88,7 @@ describe('NativeServiceClient against the stand-in', () => {
     expect(await client.initialization({ port, origin: ORIGIN })).toBe(0);
     expect(lists.map((l) => l.map((d) => d.productName))).toEqual([['TestBoard']]);
     await until(() => service.host.eventWatcherCount === 1);
-    service.host.add({ ...spec, model: 'Second' });
+    service.host.add({ ...config, model: 'Second' });
     await until(() => events.length === 1);
     expect(events[0].kind).toBe('attached');
 
@@ -111,11 +111,11 @@ describe('NativeServiceClient against the stand-in', () => {
     expect(client.portCheckRunning).toBe(true);
     expect(gone).toBe(1);
 
-    service = await startDeviceService({ port, origins: [ORIGIN], host: new DeviceHost([spec]) });
+    service = await startDeviceService({ port, origins: [ORIGIN], host: new DeviceHost([config]) });
     await until(() => client.serviceReachable === true && lists.length === 2);
     expect(lists[1].map((d) => d.productName)).toEqual(['TestBoard']);
     await until(() => service.host.eventWatcherCount === 1);
-    service.host.add({ ...spec, model: 'Third' });
+    service.host.add({ ...config, model: 'Third' });
     await until(() => events.some((e) => e.device.productName === 'Third'));
     expect(client.initialState).toBe('finished');
   });

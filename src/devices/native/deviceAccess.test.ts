@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { VirtualHid } from '../../../platform/device-service/webhid/VirtualHid.ts';
-import { defaultDeviceSpecs } from '../../../platform/device-service/defaultDevices.ts';
+import { defaultDeviceConfigs } from '../../../platform/device-service/defaultDevices.ts';
 
 /** A fresh copy of the module: the page's device access is started once per page. */
 async function freshAccess() {
@@ -13,7 +13,7 @@ const storage = (value: string | null) => ({ getItem: (key: string) => (key === 
 describe('device access at start', () => {
   it('with NORALSwitch "false" starts no service client and opens the granted devices through WebHID', async () => {
     const { startDeviceAccess } = await freshAccess();
-    const access = startDeviceAccess({ storage: storage('false'), hid: new VirtualHid(defaultDeviceSpecs(), { granted: true }) });
+    const access = startDeviceAccess({ storage: storage('false'), hid: new VirtualHid(defaultDeviceConfigs(), { granted: true }) });
     expect(access.mode).toBe('webhid');
     expect('client' in access).toBe(false);
     expect(await access.started).toBe(0);

@@ -7,6 +7,7 @@ import {
   FEA_CMD_SET_FN,
   FEA_CMD_SET_KEYMATRIX,
   FEA_CMD_SET_MACRO,
+  FEA_CMD_SET_MOUSE_GUN,
   FEA_CMD_SET_USERGIF,
   FEA_CMD_SET_USERPIC,
   FN_TABLE_PIECES,
@@ -142,5 +143,21 @@ export function screenDataPieces(command: number, data: Bytes, frame: FramePlace
     },
     settle: false,
     pace,
+  };
+}
+
+/**
+ * A gun's recoil pattern: gun, bullet count, index, real length, last flag,
+ * 0. A gun without bullets is one empty last piece. Stored in flash, so it
+ * settles once after the last piece.
+ */
+export function mouseGunPieces(bullets: Bytes, gun: number, bulletCount: number): PieceRun {
+  const pieceCount = Math.max(1, piecesFor(bullets.length));
+  return {
+    command: FEA_CMD_SET_MOUSE_GUN,
+    data: bullets,
+    pieceCount,
+    header: (k, length) => [gun, bulletCount, k, length, lastFlag(k, pieceCount), 0],
+    settle: true,
   };
 }

@@ -642,3 +642,64 @@ export const FIRMWARE_FAMILY = {
   HVKA_YC3121: { code: 0x02, blockSize: 65536, maxSize: 1024 * 1024 },
 } as const;
 export type FirmwareFamilyName = keyof typeof FIRMWARE_FAMILY;
+
+// ── Mice and gamepads ───────────────────────────────────────────────────────
+// Area 7: the settings only mice and gamepads have. A mouse's button table
+// travels with the key-table commands (16 slots, so its read takes two
+// pieces). Low nibble 1 is the gamepad's; 2-4 the mouse's.
+
+/**
+ * Read of the mouse's first group of options. Answer: byte 1 the report-rate
+ * code (`MOUSE_REPORT_RATE_CODES`), byte 2 the lift-off distance in mm (1 or
+ * 2), byte 3 the button debounce in ms, byte 4 the switches
+ * (`MOUSE_OPTION_BITS`), byte 5 the button layer the mouse is on.
+ */
+export const FEA_CMD_GET_MOUSE_OPTION0 = 0xf2;
+/**
+ * Read of the DPI stages. Answer: byte 1 the number of stages (1 to
+ * `MOUSE_MAX_DPI_STAGES`), byte 2 the stage in use (from 0); from byte 8 five
+ * bytes per stage: the DPI (16-bit) and the stage's colour as red, green,
+ * blue. The mouse also sends this answer on its own when its DPI button
+ * changes the stage, so the app follows the button.
+ */
+export const FEA_CMD_GET_MOUSE_DPI = 0xf3;
+/**
+ * A gun's recoil pattern, in pieces: byte 1 the gun, byte 2 its number of
+ * bullets, byte 3 the piece index, byte 4 the data bytes in the piece, byte 5
+ * 1 on the last piece; three bytes per bullet from byte 8. A gun without
+ * bullets is one empty last piece, which clears it. Stored in flash: the
+ * settle wait follows the last piece.
+ */
+export const FEA_CMD_SET_MOUSE_GUN = 0x74;
+/**
+ * Read of one piece of a gun: the answered twin of `FEA_CMD_SET_MOUSE_GUN`.
+ * The request names the gun (byte 1) and the piece (byte 2); the answer has
+ * the write's header and data.
+ */
+export const FEA_CMD_GET_MOUSE_GUN = 0xf4;
+/** Report-rate code of the option read to reports per second. */
+export const MOUSE_REPORT_RATE_CODES: Readonly<Record<number, number>> = { 0: 125, 1: 250, 2: 500, 3: 1000, 4: 2000, 5: 4000, 6: 8000 };
+/** Lift-off distances the sensor offers, in mm. */
+export const MOUSE_LIFT_OFF_MM = [1, 2] as const;
+/** Bits of the option read's switch byte. */
+export const MOUSE_OPTION_BITS = { angleSnap: 0x01, rippleControl: 0x02, motionSync: 0x04 } as const;
+/** DPI stages the mouse keeps: eight stages of five bytes fill 40 of a report's 56 payload bytes. */
+export const MOUSE_MAX_DPI_STAGES = 8;
+/** Bytes of one DPI stage in the read's answer: DPI (16-bit) and colour. */
+export const MOUSE_DPI_STAGE_BYTES = 5;
+/** Guns the mouse keeps recoil patterns for, numbered from 0. */
+export const MOUSE_GUN_SLOTS = 8;
+/**
+ * Bytes of one bullet: horizontal and vertical pull (signed bytes, counts of
+ * the sensor) and the time to the next shot in ms.
+ */
+export const MOUSE_BULLET_BYTES = 3;
+/** Most bullets of a gun: 100 bullets of 3 bytes fill 6 pieces; enough for the largest magazine. */
+export const MOUSE_MAX_BULLETS = 100;
+
+/**
+ * The gamepad's D-pad / left-stick switch: byte 1 is 1 when the D-pad acts
+ * as the left stick, 0 when it is a D-pad again. Stored, so the settle wait
+ * follows.
+ */
+export const FEA_CMD_SET_DPAD_LSTICK = 0x71;

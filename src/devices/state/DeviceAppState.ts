@@ -9,6 +9,7 @@ import type { KeyCode } from '../../keys/index.ts';
 import type { LightType, SwitchType, SystemMode } from '../base/KeyboardModel.ts';
 import type { DeviceType } from '../catalogue/DeviceType.ts';
 import type { ScreenColorMode } from '../catalogue/kinds.ts';
+import type { DpiSetting, MouseOption0 } from '../commands/mouse.ts';
 import type { KBOption, SleepTime } from '../commands/options.ts';
 import type { KeyConfig, KeyProfile } from '../keyMatrix/index.ts';
 import { FACTORY_SWITCH_TYPE } from '../models/switchTypes.ts';
@@ -118,6 +119,10 @@ export interface DeviceAppStateExtras {
 export interface MouseSettingsExtras {
   /** Progress and error text of the gun upload, as `屏幕设置.state` is of the screen operations. */
   state: CallProgress;
+  /** The mouse's first group of options as the mouse synchroniser read it; none until read. */
+  mouseOption0: MouseOption0 | undefined;
+  /** The DPI stages and the one in use, as read or as the mouse last reported them; none until read. */
+  dpi: DpiSetting | undefined;
 }
 
 export interface MagneticKeyEntryExtras {
@@ -130,12 +135,8 @@ export interface MagneticKeyEntryExtras {
 }
 
 /** The keyboard options, with the two rapid-trigger options of the travel screen. */
-export interface KeyboardOptions extends KBOption {
-  /** Rapid trigger over the whole travel, not only below the actuation point. */
-  全程连续快速触发RT: boolean;
-  /** Re-press trigger and release reset of rapid-trigger keys are set apart. */
-  单独设置RT按键再次按下触发和松开重置行程: boolean;
-}
+/** The keyboard options as the state keeps them: the keyboard's own record, the two rapid-trigger options included. */
+export type KeyboardOptions = KBOption;
 
 // ─────────────────────────────────────────────────────────────────────────
 
@@ -183,7 +184,13 @@ export function createDeviceAppState(deviceType: DeviceType): DeviceAppState {
       中英切换开关事件: CALL_IDLE,
       state: { progress: 0, errMsg: '' },
     },
-    鼠标设置: { 枪械信息: [], state_同步枪械信息到设备: { gunIndex: -1, 事件: CALL_IDLE }, state: { progress: 0, errMsg: '' } },
+    鼠标设置: {
+      枪械信息: [],
+      state_同步枪械信息到设备: { gunIndex: -1, 事件: CALL_IDLE },
+      state: { progress: 0, errMsg: '' },
+      mouseOption0: undefined,
+      dpi: undefined,
+    },
     其他设置: { 十字键与左摇杆切换是否开启: false },
     读取设备状态事件: CALL_IDLE,
     kbOption: {

@@ -130,11 +130,13 @@ describe('the writers after the open', () => {
     expect(board.registry.同步到设备_高级键_Socd()).toBe(true);
     dj.light.lightType = board.dev.lightModes()[2];
     board.registry.setWASDSwap(true);
+    board.registry.setIs全程连续快速触发RT(true);
     await board.settle();
     const slots = board.firmware.magnetic.slots;
     expect([slots[board.slotOf(KEY_A)].snapPartner, slots[board.slotOf(KEY_B)].snapPartner]).toEqual([board.slotOf(KEY_B), board.slotOf(KEY_A)]);
     expect(board.firmware.light.main[0]).toBe(2);
     expect(board.firmware.options.kbOption[4]).toBe(1);
+    expect(board.firmware.options.rtOptions).toEqual([1, 0]);
 
     const from = board.virtual.received.length;
     dj.light.lightType = board.dev.lightModes()[2];

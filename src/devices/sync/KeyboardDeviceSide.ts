@@ -21,7 +21,8 @@ import { emptyCopies, runKeyboardWriters, type KeyboardWriterDevice, type Writte
 import { KeyStoreSync, type KeyWriteDevice } from './KeyStoreSync.ts';
 import { LocalKeyStore, storeKeyRecords, type KeyValueStorage } from './localKeyStore.ts';
 import { magnetismInfoToEntry } from './magneticEntries.ts';
-import { plainGifToDevice, type ScreenFrameDevice, type ScreenUploader } from './screenUpload.ts';
+import { GamepadScreenSync, type DpadSwitchDevice } from './GamepadScreenSync.ts';
+import { screenUploaderOf, type ScreenFrameDevice, type ScreenUploader } from './screenUpload.ts';
 
 /** What the device side reads from and writes to a keyboard; the keyboard protocol classes have it. */
 export interface KeyboardSideDevice extends KeyboardWriterDevice, ScreenOperationDevice, ScreenFrameDevice {
@@ -51,7 +52,7 @@ export interface KeyboardSideParts {
   queue: DeviceQueue;
   registry?: DeviceRegistry;
   storage?: KeyValueStorage;
-  /** The picture upload of `写入事件`; by default the plain one over the device's screen transfer. */
+  /** The picture upload of `写入事件`; by default the screen synchroniser's. */
   upload?: ScreenUploader;
   /** The gun write of a mouse; without one no gun upload runs. */
   gunWriter?: GunWriter;
@@ -69,8 +70,14 @@ function hasKeyWrites(dev: object): dev is KeyWriteDevice {
   return typeof d.maxMacro === 'number' && [d.setMacro, d.setKeyConfig, d.setKeyConfigSimple, d.setFnKeyConfig].every((f) => typeof f === 'function');
 }
 
+function hasDpadSwitch(dev: object): dev is DpadSwitchDevice {
+  return typeof (dev as Partial<DpadSwitchDevice>).setDpadLstickSwitch === 'function';
+}
+
 export class KeyboardDeviceSide {
   readonly dj: DeviceAppState;
+  /** The colour screen's uploads and, on a gamepad, the D-pad / left-stick switch. */
+  readonly screenSync: GamepadScreenSync;
   readonly dev: KeyboardSideDevice;
   readonly store: LocalKeyStore;
   /** What the keyboard holds, as last read or written. */
@@ -90,6 +97,7 @@ export class KeyboardDeviceSide {
     this.queue = parts.queue;
     this.registry = parts.registry;
     this.dj = createDeviceAppState(parts.deviceType);
+    this.screenSync = new GamepadScreenSync(this.dj, parts.dev);
     this.store = LocalKeyStore.of(parts.deviceType.id, parts.storage);
     sides.set(this.dj, this);
     if (hasKeyWrites(parts.dev)) {
@@ -110,10 +118,13 @@ export class KeyboardDeviceSide {
       if (this.registry.getCurrentDevice()) this.registry.devices.push(dj);
       else this.registry.setCurrentDevice(dj);
     }
-    this.stops.push(runScreenCalls({ dj, queue, dev, upload: this.parts.upload ?? plainGifToDevice(dev) }));
+    this.stops.push(runScreenCalls({ dj, queue, dev, upload: this.parts.upload ?? screenUploaderOf(this.screenSync) }));
     if (this.parts.gunWriter) this.stops.push(runGunSync(dj, queue, this.parts.gunWriter));
     await queue(() => this.readDevice());
-    if (!this.closed) this.stops.push(runKeyboardWriters({ dj, dev, queue, written: this.written }));
+    if (this.closed) return;
+    this.stops.push(runKeyboardWriters({ dj, dev, queue, written: this.written }));
+    // A gamepad's D-pad / left-stick switch follows the state from the value read on open.
+    if (hasDpadSwitch(dev)) this.stops.push(this.screenSync.start(queue));
   }
 
   /** Stops every runner and writer and forgets the state. */

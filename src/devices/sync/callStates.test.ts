@@ -9,7 +9,8 @@ import { FakeClock } from '../protocol/fakeClock.ts';
 import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import { createDeviceAppState, requestCall, type CallState, type Gun, type ScreenCallField } from '../state/DeviceAppState.ts';
 import { runGunSync, runScreenCalls } from './callStates.ts';
-import { plainGifToDevice } from './screenUpload.ts';
+import { GamepadScreenSync } from './GamepadScreenSync.ts';
+import { screenUploaderOf } from './screenUpload.ts';
 import { sessionQueue } from './testParts.ts';
 
 const W = 8;
@@ -36,7 +37,7 @@ function screenBoard() {
   const dev = new TestKeyboard();
   dev.attachTransport(session.transport, clock);
   const dj = createDeviceAppState(new KeyboardDeviceType({ id: 1, name: 'screen board', other: { screen: { size: { w: W, h: H }, mode: '24' } } }));
-  const stop = runScreenCalls({ dj, queue, dev, upload: plainGifToDevice(dev) });
+  const stop = runScreenCalls({ dj, queue, dev, upload: screenUploaderOf(new GamepadScreenSync(dj, dev)) });
   const seen: { field: ScreenCallField; value: CallState }[] = [];
   const progress: number[] = [];
   const fields: ScreenCallField[] = ['写入事件', '同步时间事件', '清除屏幕事件', '中英切换开关事件'];

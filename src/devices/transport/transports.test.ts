@@ -12,7 +12,7 @@ import { VirtualHidDevice } from '../../../platform/device-service/webhid/Virtua
 import { VirtualDevice } from '../../../platform/device-service/virtual/VirtualDevice.ts';
 
 const ORIGIN = 'http://127.0.0.1:5997';
-const spec = { model: 'TestBoard', vendorId: 1, productId: 2, connect: 'usb' as const, kind: 'keyboard' as const };
+const config = { model: 'TestBoard', vendorId: 1, productId: 2, connect: 'usb' as const, kind: 'keyboard' as const };
 let service: RunningDeviceService;
 beforeAll(async () => {
   service = await startDeviceService({ port: 0, origins: [ORIGIN], host: new DeviceHost() });
@@ -25,11 +25,11 @@ function answering(): VirtualDevice<object> {
 }
 
 const roads: [string, (v: VirtualDevice<object>) => Promise<ReportTransport>][] = [
-  ['the device service', async (v) => new RpcTransport(createDeviceServiceClient({ port: service.port, origin: ORIGIN }), service.host.add(spec, v).info.deviceId)],
+  ['the device service', async (v) => new RpcTransport(createDeviceServiceClient({ port: service.port, origin: ORIGIN }), service.host.add(config, v).info.deviceId)],
   [
     'WebHID',
     async (v) => {
-      const hid = new VirtualHidDevice(spec, v);
+      const hid = new VirtualHidDevice(config, v);
       await hid.open();
       return new WebHidTransport(hid);
     },
