@@ -56,6 +56,17 @@ describe.each([
 });
 
 describe('the two boards', () => {
+  it.each([
+    ['fullSizeKeyList', fullSizeKeyList, { F12: 674, Backspace: 672, Backslash: 672, Enter: 672, ShiftRight: 672, ControlRight: 672 }],
+    ['compactKeyList', compactKeyList, { Backspace: 672, Backslash: 672, Enter: 672, ArrowUp: 672, ArrowRight: 717 }],
+  ] as const)('ends the rows of the main block of %s where the board says', (_name, list, ends) => {
+    const found = Object.fromEntries(Object.keys(ends).map((code) => {
+      const e = keyListEntryByCode(list, code);
+      return [code, e && e.x + e.w];
+    }));
+    expect(found).toEqual(ends);
+  });
+
   it('draws the keypad plus and enter 87 high', () => {
     for (const code of ['NumpadAdd', 'NumpadEnter']) {
       expect(keyListEntryByCode(fullSizeKeyList, code)).toMatchObject({ x: 975, w: 44, h: 87 });
