@@ -22,7 +22,19 @@ function inPage(module: string, body: string): Promise<unknown> {
   return shell.window.evaluate(`import(${JSON.stringify(module)}).then((m) => ${body})`);
 }
 
-test('the store maximises and restores the app window through the shell', async () => {
+/** Clicks the element the selector finds in the app window. */
+function click(selector: string): Promise<unknown> {
+  return shell.window.evaluate(`document.querySelector(${JSON.stringify(selector)}).click()`);
+}
+
+test('the app in the shell switches its language through the menu, and the store maximises and restores its window', async () => {
+  const menuTitle = () => shell.window.evaluate("document.querySelector('.language-menu__current')?.getAttribute('title')");
+  await expect.poll(menuTitle, { timeout: 5000 }).toBe('语言');
+  await click('.language-menu__current');
+  await shell.window.evaluate(`[...document.querySelectorAll('.language-menu__item')].find((item) => item.textContent === 'English').click()`);
+  await expect.poll(menuTitle, { timeout: 5000 }).toBe('Language');
+  expect(await shell.window.evaluate("document.querySelector('.language-menu__name').textContent")).toBe('English');
+
   const area = await inPage('/src/screens/shell/desktopShell.ts', 'm.getDesktopShell().getPrimaryDisplayWorkArea()');
   expect(area).toEqual({ x: 0, y: 0, width: 1920, height: 1040 });
   expect(await shell.window.getSize()).toEqual([1280, 800]);

@@ -7,6 +7,7 @@ import { mountSkinComponent } from './mountSkinComponent.ts';
 import { skinComponentsOf, type SkinInstance } from './skinInstance.ts';
 import { keyboardSkin, nthText } from './keyboardSkin.ts';
 import { skinView } from './skinView.ts';
+import { noteSelectedKey, type KeyEffectsStore } from './KeyEffects.ts';
 import { FIXTURE_CELL, FIXTURE_KEYBOARD } from './fixtures/templates.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -133,4 +134,41 @@ test('under strict mode the picture is built once and still follows the store', 
   expect(host.querySelectorAll('svg[width="140"][overflow="visible"]:not([id])')).toHaveLength(1);
   act(() => runInAction(() => (store.selected = 'NumpadAdd')));
   expect(shownState('NumpadAdd')).toBe('hover');
+});
+
+test('a refresh that writes the selection into the store settles instead of looping', () => {
+  const selection = observable({
+    keyboardState: { keys: {} },
+    state_lightCustomizationPage: { penColor: 0, penColorPickerOn: false },
+    当前选中按键_单键: null,
+    当前选中按键_多键: [],
+    focus: 'Comma',
+  } as KeyEffectsStore & { focus: string });
+  let runs = 0;
+  function Selecting() {
+    const ref = useRef<HTMLDivElement>(null);
+    mountSkinComponent({
+      ref,
+      onInit: (container) => skin.Keyboard_3_fixture_KeyMappings(container),
+      onRefresh: (ui) => {
+        runs += 1;
+        // Draws the selected keys, then selects the key in focus.
+        for (const code of selection.当前选中按键_多键) {
+          const g = ui.status.hover?.id[code];
+          if (g) skinView.show(g);
+        }
+        const focus = selection.focus;
+        runInAction(() => noteSelectedKey(selection, focus));
+      },
+    });
+    return <div ref={ref} />;
+  }
+  render(<Selecting />);
+  expect([selection.当前选中按键_单键, [...selection.当前选中按键_多键]]).toEqual(['Comma', ['Comma']]);
+  expect(runs).toBeLessThanOrEqual(2);
+
+  const before = runs;
+  act(() => runInAction(() => (selection.focus = 'Digit7')));
+  expect([selection.当前选中按键_单键, [...selection.当前选中按键_多键]]).toEqual(['Digit7', ['Comma', 'Digit7']]);
+  expect(runs - before).toBeLessThanOrEqual(2);
 });

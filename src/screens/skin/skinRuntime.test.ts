@@ -17,7 +17,7 @@ import {
   type KeyEffectsStore,
   type KeyUiState,
 } from './KeyEffects.ts';
-import { setKeyBoxTravelFontSize } from './keyBox.ts';
+import { bindKeyBox, setKeyBoxTravelFontSize } from './keyBox.ts';
 import { normalizeAssetPath } from './normalizeAssetPath.ts';
 import type { ComponentRecord } from './componentRecord.ts';
 import { FIXTURE_CELL, FIXTURE_CONTROL, FIXTURE_HTML_TAB, FIXTURE_KEYBOARD, FIXTURE_MOUSE_GLYPHS } from './fixtures/templates.ts';
@@ -275,6 +275,37 @@ describe('key effects', () => {
     addKeySelectionAndLightingEffects(ui);
     fire(ui, 'hover', 'Comma', 'click');
     expect(keyOf(s, 'Comma')).toMatchObject({ isSelected: true, keyColor: 0x00ff00 });
+  });
+  test('key boxes: a click selects the key in place of the one before, a knob piece takes the pointer on its knobRect only, an exclusion drops only its effect', () => {
+    const s = store({ KeyA: {}, KeyB: {}, Knob1: {} });
+    connectKeyEffects({ store: s, keyLabel: () => undefined });
+    const box = (bound: string) =>
+      `<svg width="42" height="42" overflow="visible">${['default', 'hovered']
+        .map((state) => `<svg width="42" height="42" fill="none" xmlns="http://www.w3.org/2000/svg" overflow="visible" id="${state}">\n<g id="${state}"><rect id="#${bound}" width="42" height="42"></rect><rect id="edge" width="2" height="2"></rect></g>\n</svg>`)
+        .join('\n\n')}\n</svg>`;
+    const build = (bound: string) => skinComponentsOf(record({ box: box(bound) })).box(container());
+    const [a, b, knob] = [build('g_baseRect_and_keyCodeText'), build('g_baseRect_and_keyCodeText'), build('knobRect')];
+    bindKeyBox({ ui: a, keyCode: 'KeyA' });
+    const unbindB = bindKeyBox({ ui: b, keyCode: 'KeyB', keysToExclude: new Set(['KeyB']), excludeEffectType: 'select' });
+    bindKeyBox({ ui: knob, keyCode: 'Knob1', isKnobRect: true });
+    const on = (target: Element | undefined, type: string) => target?.dispatchEvent(new Event(type, { bubbles: true }));
+    const edgeOf = (ui: SkinInstance) => ui.root.querySelector('#edge') ?? undefined;
+
+    on(edgeOf(a), 'click');
+    expect([keyOf(s, 'KeyA').isSelected, s.当前选中按键_单键]).toEqual([true, 'KeyA']);
+    on(b.root, 'pointerenter');
+    on(b.root, 'click');
+    expect([keyOf(s, 'KeyB').isHover, keyOf(s, 'KeyB').isSelected, s.当前选中按键_单键]).toEqual([true, false, 'KeyA']);
+
+    on(edgeOf(knob), 'click');
+    expect(keyOf(s, 'Knob1').isSelected).toBe(false);
+    on(knob.status.hovered?.id.knobRect, 'click');
+    expect([keyOf(s, 'KeyA').isSelected, keyOf(s, 'Knob1').isSelected]).toEqual([false, true]);
+    expect([s.当前选中按键_单键, [...s.当前选中按键_多键]]).toEqual(['Knob1', ['Knob1']]);
+
+    unbindB();
+    on(b.root, 'pointerleave');
+    expect(keyOf(s, 'KeyB').isHover).toBe(true);
   });
 });
 
