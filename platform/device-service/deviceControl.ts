@@ -6,6 +6,7 @@
  *   npx tsx platform/device-service/deviceControl.ts add <model> [usb|24g|bt]
  *   npx tsx platform/device-service/deviceControl.ts remove <device id>
  *   npx tsx platform/device-service/deviceControl.ts boot <device id>
+ *   npx tsx platform/device-service/deviceControl.ts screen <device id> <file.png> [frame]
  *
  * It speaks for the app's page (HALVANE_PORT, 5180 by default), the one
  * origin `npm start` lets in, to the stand-in on HALVANE_SERVICE_PORT (3814
@@ -14,6 +15,7 @@
 import { connectKind } from '../../src/devices/native/connectedDevice.ts';
 import { createDeviceControlClient, createDeviceServiceClient, NATIVE_SERVICE_PORT } from '../../src/devices/native/serviceConnection.ts';
 import type { DeviceInfo } from '../../src/devices/native/gen/hid/hid_pb.ts';
+import { writeFile } from 'node:fs/promises';
 import { configOfModel } from './defaultDevices.ts';
 
 const address = {
@@ -22,7 +24,7 @@ const address = {
 };
 const line = (d: DeviceInfo) => `${d.deviceId}\t${d.productName}\t${d.connect}${d.isBoot ? '\tboot' : ''}`;
 
-async function run([command, argument, connect]: string[]): Promise<number> {
+async function run([command, argument, connect, extra]: string[]): Promise<number> {
   const control = createDeviceControlClient(address);
   switch (command) {
     case 'list':
@@ -43,10 +45,16 @@ async function run([command, argument, connect]: string[]): Promise<number> {
     case 'boot':
       console.log(line(await control.rebootIntoBoot({ deviceId: argument ?? '' })));
       return 0;
-    default:
-      console.error('usage: deviceControl.ts list | add <model> [usb|24g|bt] | remove <device id> | boot <device id>');
-      return 2;
+    case 'screen': {
+      // what reached the device's colour screen (frame 0 unless given), as a PNG file
+      const [file, frame] = [connect, Number(extra ?? 0)];
+      if (!file || !Number.isInteger(frame) || frame < 0) break;
+      await writeFile(file, (await control.getScreenPicture({ deviceId: argument ?? '', frame })).png);
+      return 0;
+    }
   }
+  console.error('usage: deviceControl.ts list | add <model> [usb|24g|bt] | remove <device id> | boot <device id> | screen <device id> <file.png> [frame]');
+  return 2;
 }
 
 try {

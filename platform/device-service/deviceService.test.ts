@@ -6,8 +6,16 @@ import { defaultDeviceConfigs } from './defaultDevices.ts';
 import { VIRTUAL_KINDS } from './virtualKinds.ts';
 import { FEA_CMD_GET_SLEEPTIME, reportChecksum } from '../../src/devices/protocol/protocolConstants.ts';
 import { createDeviceControlClient, createDeviceServiceClient, untilAborted } from '../../src/devices/native/serviceConnection.ts';
+import { decode } from 'fast-png';
+import { CommonKb } from '../../src/devices/base/CommonKb.ts';
+import { RpcTransport } from '../../src/devices/transport/RpcTransport.ts';
 
 const ORIGIN = 'http://127.0.0.1:5999';
+
+class ScreenKeyboard extends CommonKb {
+  readonly defaultMatrix = new Array<number>(512).fill(0);
+  readonly defaultFnMatrix = new Array<number>(512).fill(0);
+}
 let service: RunningDeviceService;
 
 beforeAll(async () => {
@@ -88,6 +96,29 @@ describe('device service stand-in', () => {
       const reply = await host.carry(d.deviceId, sleepRead, 500);
       expect([kind, reply.answer?.[0]]).toEqual([kind, kind === 'mouse' || kind === 'dongle' ? undefined : FEA_CMD_GET_SLEEPTIME]);
     }
+  });
+
+  it("shows a person what reached a hosted keyboard's colour screen, as a PNG", async () => {
+    const client = createDeviceServiceClient({ port: service.port, origin: ORIGIN });
+    const control = createDeviceControlClient({ port: service.port, origin: ORIGIN });
+    const [plain] = (await client.listDevices({})).devices;
+    const board = await control.addDevice({ model: 'ScreenBoard', vendorId: 1, productId: 3, connect: 'usb', kind: 'magneticKeyboard' });
+    const kb = new ScreenKeyboard({});
+    kb.attachTransport(new RpcTransport(client, board.deviceId));
+    // a red and a blue pixel at (1, 2) and (2, 2)
+    const frame = { currentFrame: 0, frameNum: 1, frameDelay: 0, left: 1, top: 2, right: 2, bottom: 2, data: [255, 0, 0, 0, 0, 255] };
+    expect(await kb.getTFTLCDDataRGBImg('24', frame)).toBe(true);
+    expect(await kb.setTFTLCDDataRGBImg('24', frame)).toBe(true);
+
+    const png = decode((await control.getScreenPicture({ deviceId: board.deviceId })).png);
+    const pixel = (x: number, y: number) => Array.from(png.data.subarray((y * png.width + x) * 3, (y * png.width + x) * 3 + 3));
+    expect([png.width, png.height, png.channels]).toEqual([128, 128, 3]);
+    expect([pixel(1, 2), pixel(2, 2), pixel(0, 0), pixel(3, 2)]).toEqual([[255, 0, 0], [0, 0, 255], [0, 0, 0], [0, 0, 0]]);
+    expect(decode((await control.getScreenPicture({ deviceId: board.deviceId, frame: 4 })).png).data.every((b) => b === 0)).toBe(true);
+
+    await expect(control.getScreenPicture({ deviceId: plain.deviceId })).rejects.toThrow(/screen/);
+    await expect(control.getScreenPicture({ deviceId: 'nobody' })).rejects.toThrow(/no such device/);
+    await control.removeDevice({ deviceId: board.deviceId });
   });
 
   it('answers a shutdown, then stops', async () => {

@@ -2,7 +2,8 @@
  * Stand-in for the native device service: a Connect server on 127.0.0.1
  * (port 3814 by default) that carries the reports of the devices its
  * `DeviceHost` hosts, lists them, streams their attach and detach events and
- * their own reports, and lets tests add, remove and reboot devices.
+ * their own reports, and lets tests (and a user trying the app) add, remove
+ * and reboot devices and look at what reached a device's colour screen.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -18,6 +19,7 @@ import {
   DeviceService,
   EmptySchema,
   GetReplySchema,
+  ScreenPictureSchema,
   SendReplySchema,
   StartReplySchema,
   VendorReportSchema,
@@ -28,6 +30,7 @@ import {
 import { connectKind, type ConnectedDevice } from '../../src/devices/native/connectedDevice.ts';
 import { DeviceHost, type HostedDeviceConfig } from './DeviceHost.ts';
 import { isVirtualKind } from './virtualKinds.ts';
+import { hasScreen, screenPng } from './virtual/screenHandlers.ts';
 import { checkRequest } from './requestGuard.ts';
 import { REPORT_SIZE } from '../../src/devices/protocol/protocolConstants.ts';
 import { NATIVE_SERVICE_PORT } from '../../src/devices/native/serviceConnection.ts';
@@ -140,6 +143,13 @@ function controlImpl(host: DeviceHost): ServiceImpl<typeof DeviceControl> {
       const device = host.rebootIntoBoot(ref.deviceId);
       if (!device) throw new ConnectError('no such device', Code.NotFound);
       return toDeviceInfo(device.info);
+    },
+    getScreenPicture(request) {
+      const device = host.get(request.deviceId);
+      if (!device) throw new ConnectError('no such device', Code.NotFound);
+      const { state } = device.virtual;
+      if (!hasScreen(state)) throw new ConnectError('the device has no colour screen', Code.FailedPrecondition);
+      return create(ScreenPictureSchema, { png: screenPng(state.screen, request.frame) });
     },
   };
 }

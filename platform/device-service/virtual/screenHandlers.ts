@@ -54,6 +54,12 @@ export interface VirtualScreenState {
   screen: VirtualScreen;
 }
 
+/** True for the state of a virtual device that has a colour screen. */
+export function hasScreen(state: object): state is VirtualScreenState {
+  const { screen } = state as Partial<VirtualScreenState>;
+  return typeof screen === 'object' && screen !== null && Array.isArray(screen.frames);
+}
+
 /** A blank screen of `width` × `height` pixels showing its texts in Chinese. */
 export function newVirtualScreen(width: number, height: number): VirtualScreen {
   return { width, height, notReadyAsks: 0, frames: [], clock: undefined, language: 'zh' };

@@ -128,12 +128,16 @@ describe('macro upload', () => {
   const across = macro(twoByteEvents(26));
   const acrossBuffer = [1, 0, ...twoByteEvents(26).flatMap((_, i) => (i % 2 ? [] : [4, i % 4 ? 0x01 : 0x81]))];
   const long = Array.from({ length: 300 }, (_, i) => (i % 200) + 1);
+  /** A macro ending in piece 0, and a stray byte in piece 2: two pieces hold non-zero bytes. */
+  const afterEnd = [1, 0, 4, 0x85, 0, 0, 0, 0, ...zeros(104), 9];
 
   it.each([
     ['a short macro in one piece', () => new PiecedKb({}), (kb: CommonKb) => kb.setMacro(short, 3), [frame([M, 3, 0, 56, 1, 0, 0], shortBuffer)]],
     ['an end marker across a piece boundary, in two pieces', () => new PiecedKb({}), (kb: CommonKb) => kb.setMacro(across, 0),
       [frame([M, 0, 0, 56, 0, 0, 0], acrossBuffer), frame([M, 0, 1, 56, 1, 0, 0])]],
     ['an all-zero buffer as piece 0, clearing the slot', () => new PiecedKb({}), (kb: CommonKb) => kb._setMacro(zeros(280), 9), [frame([M, 9, 0, 56, 1, 0, 0])]],
+    ['a buffer with bytes after its end marker as many pieces as hold a non-zero byte', () => new PiecedKb({}), (kb: CommonKb) => kb._setMacro(afterEnd, 2),
+      [frame([M, 2, 0, 56, 0, 0, 0], afterEnd), frame([M, 2, 1, 56, 1, 0, 0])]],
     ['281 bytes as their first 280 in five pieces', () => new PiecedKb({}), (kb: CommonKb) => kb._setMacro(long.slice(0, 281), 1),
       [0, 1, 2, 3, 4].map((k) => frame([M, 1, k, 56, k === 4 ? 1 : 0, 0, 0], long.slice(56 * k)))],
     ['300 bytes as their first 280 in five pieces', () => new PiecedKb({}), (kb: CommonKb) => kb._setMacro(long, 1),
