@@ -5,9 +5,10 @@ export const WebLoaclKey = {
 } as const;
 
 /** Whether the app reaches its devices through the native device service (the default). */
-export function nativeServiceEnabled(storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage): boolean {
+export function nativeServiceEnabled(storage?: Pick<Storage, 'getItem'>): boolean {
   try {
-    return storage?.getItem(WebLoaclKey.NORALSwitch) !== 'false';
+    // Reaching the page's storage can itself throw (storage switched off): then the default holds.
+    return (storage ?? globalThis.localStorage)?.getItem(WebLoaclKey.NORALSwitch) !== 'false';
   } catch {
     return true;
   }

@@ -39,4 +39,13 @@ describe('virtual bootloader', () => {
     await device.commonMsg(buildReport(FEA_CMD_GET_UPGRADE_START, [FAMILY, 0xd0, 0x07, 0, 0], head(FAMILY, 2000))!, 'Bit7');
     expect((await device.commonMsg(ack, 'Bit7'))?.[1]).toBe(UPGRADE_STATUS.badBlock);
   });
+
+  it('ends a transfer when the firmware starts again, so no later block is taken', async () => {
+    const { state, device } = bootloader();
+    await device.commonMsg(buildReport(FEA_CMD_GET_UPGRADE_START, [FAMILY, 0xd0, 0x07, 0, 0], head(FAMILY, 2000))!, 'Bit7');
+    state.isBoot = false;
+    const ack = shortRequest(FEA_CMD_GET_UPGRADE_BLOCK, [0, 0, 0, 0, 0, 0])!;
+    expect((await device.commonMsg(ack, 'Bit7'))?.[1]).toBe(UPGRADE_STATUS.notStarted);
+    expect(state.transfer).toBeUndefined();
+  });
 });

@@ -78,8 +78,14 @@ function startStatus(r: Uint8Array, s: BootloaderState): number {
   return UPGRADE_STATUS.ok;
 }
 
+/** The transfer under way; the firmware starting again ends it, as a real restart does. */
+function transferOf(s: BootloaderState): BootloaderState['transfer'] {
+  if (!s.isBoot) s.transfer = undefined;
+  return s.transfer;
+}
+
 function blockStatus(r: Uint8Array, s: BootloaderState): number {
-  const t = s.transfer;
+  const t = transferOf(s);
   if (!t) return UPGRADE_STATUS.notStarted;
   const block = le16(r, 1);
   s.acknowledged.push(block);
@@ -112,7 +118,7 @@ export const bootloaderHandlers: HandlerModule<BootloaderState> = [
     command: FEA_CMD_SET_UPGRADE_DATA,
     checksumAt: 7,
     handle: (r, { state }) => {
-      const t = state.transfer;
+      const t = transferOf(state);
       if (!t) return;
       const piece = le16(r, 3);
       if (le16(r, 1) !== t.nextBlock || piece !== t.pieces.length || r[5] > 56) t.broken = true;
@@ -128,7 +134,7 @@ export const bootloaderHandlers: HandlerModule<BootloaderState> = [
     command: FEA_CMD_GET_UPGRADE_VERIFY,
     checksumAt: 7,
     handle: (_r, { state }) => {
-      const t = state.transfer;
+      const t = transferOf(state);
       const complete = t !== undefined && state.written === t.length;
       if (complete) state.usbVersion = t.version;
       const crc = crc32(state.flash.subarray(0, state.written));

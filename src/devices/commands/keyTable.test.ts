@@ -95,6 +95,12 @@ describe('key table read', () => {
     fault(device);
     expect(await clock.run(kb.getKeyMatrix(0))).toBeUndefined();
   });
+
+  it('gives nothing for a layer that does not fit its byte, asking nothing', async () => {
+    const { kb, clock, device } = attach(new Board({}));
+    expect(await clock.run(kb.getKeyMatrix(256))).toBeUndefined();
+    expect(device.received).toEqual([]);
+  });
 });
 
 // ── Key configs ─────────────────────────────────────────────────────────────
@@ -178,15 +184,16 @@ describe('setKeyConfigSimple', () => {
     expect(kb.settledAfter).toEqual([1]);
   });
 
-  it.each<[string, KeyConfig, (() => SmallBoard)?]>([
+  it.each<[string, KeyConfig, (() => SmallBoard)?, number?]>([
     ['a slot of 128', combo(B, D), () => new PastTheEnd({})],
     ['a key the board lacks', combo(99, D)],
     ['a third KeyA', combo(A, D, 2)],
     ['a macro key without a slot', { type: 'ConfigMacro', original: B }],
     ['a field that is no byte', combo(B, 300)],
-  ])('sends nothing and gives false for %s', async (_name, config, make) => {
+    ['a layer of 256', combo(B, D), undefined, 256],
+  ])('sends nothing and gives false for %s', async (_name, config, make, layer = 0) => {
     const { kb, clock, sent } = board(make);
-    expect(await clock.run(kb.setKeyConfigSimple(config, 0))).toBe(false);
+    expect(await clock.run(kb.setKeyConfigSimple(config, layer))).toBe(false);
     expect(sent()).toEqual([]);
     expect(clock.waits).toEqual([]);
   });
@@ -228,6 +235,13 @@ describe('_changeMatrix', () => {
     if (slot === undefined) expect(changed).toBeUndefined();
     else expect(changed).toEqual(start.map((b, i) => (i >= 4 * slot && i < 4 * slot + 4 ? i - 4 * slot + 1 : b)));
     expect(start).toEqual(factory);
+  });
+
+  it.each([
+    ['one entry short', factory.slice(0, 508)],
+    ['of a mouse', factory.slice(0, 64)],
+  ])('gives nothing for a table %s', (_name, short) => {
+    expect(kb._changeMatrix(A, [1, 2, 3, 4], short)).toBeUndefined();
   });
 });
 

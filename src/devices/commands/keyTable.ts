@@ -110,9 +110,11 @@ export async function setKeyConfigSimple(dev: KeyConfigDevice, config: KeyConfig
 /**
  * A copy of `table` with `entry` in the slot of key `code` (its
  * `occurrence`-th place on the board, the first when not given). Nothing
- * when the board has no such key; `table` itself never changes.
+ * when the board has no such key or `table` is not of the factory table's
+ * length (its slots would not be the board's); `table` itself never changes.
  */
 export function changeMatrix(dev: KeyConfigDevice, code: HidUsage, entry: KeyEntry, table: KeyTable, occurrence?: number): number[] | undefined {
+  if (table.length !== dev.defaultMatrix.length) return undefined;
   const slot = dev.findIndexInDefaultMatrix(code, occurrence);
   return slot === undefined ? undefined : withEntryAt(table, slot, entry);
 }

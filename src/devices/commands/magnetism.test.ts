@@ -22,6 +22,13 @@ function valuesOf(log: LogStep[], sub: number): number[][] {
 
 const Q = { original: KEY_Q, index: 0 } as const;
 
+/** A board whose lookup puts Z at slot 128, a slot no magnetic report can name. */
+class LongBoard extends TestKeyboard {
+  override findIndexInDefaultMatrix(code: number, occurrence?: number): number | undefined {
+    return code === KEY_Z ? 128 : super.findIndexInDefaultMatrix(code, occurrence);
+  }
+}
+
 /** Every field set, and every field changed against it. */
 const FULL: MagnetismInfo = {
   ...Q,
@@ -129,13 +136,14 @@ describe('setMagnetismInfoSimple', () => {
     expect(valuesOf(log, sub)).toEqual([bytes]);
   });
 
-  it.each<[string, MagnetismInfo]>([
+  it.each<[string, MagnetismInfo, boolean?]>([
     ['a key the board lacks', { original: KEY_Z, travel: 1 }],
     ['a second Q the board lacks', { original: KEY_Q, index: 1, travel: 1 }],
     ['a switch type the firmware has no byte for', { ...Q, travel: 1, 轴体: 'no such switch' }],
     ['five trigger modes', { ...Q, travel: 1, triggerModes: [1, 2, 3, 4, 5] }],
-  ])('sends nothing and gives false for %s', async (_name, n) => {
-    const { dev, log, run } = rig(new TestKeyboard({ switchType: true }));
+    ['a key at slot 128', { original: KEY_Z, travel: 1 }, true],
+  ])('sends nothing and gives false for %s', async (_name, n, long = false) => {
+    const { dev, log, run } = rig(long ? new LongBoard({ switchType: true }) : new TestKeyboard({ switchType: true }));
     expect(await run(dev.setMagnetismInfoSimple(n))).toBe(false);
     expect(log).toEqual([]);
   });
@@ -174,11 +182,13 @@ describe('setSnapKeySimple', () => {
     expect(state.magnetic.slots[7].mode).toBe(MODE.snap | RT);
   });
 
-  it.each<[string, MagnetismInfo]>([
+  it.each<[string, MagnetismInfo, boolean?]>([
     ['a partner not on the board', { ...pair, bindKeyOriginal: KEY_Z }],
     ['no partner', Q],
-  ])('sends nothing and gives false for %s', async (_name, a) => {
-    const { dev, log, run } = rig(new TestKeyboard());
+    ['a partner at slot 128', { ...pair, bindKeyOriginal: KEY_Z }, true],
+    ['a key at slot 128', { original: KEY_Z, bindKeyOriginal: KEY_Q }, true],
+  ])('sends nothing and gives false for %s', async (_name, a, long = false) => {
+    const { dev, log, run } = rig(long ? new LongBoard() : new TestKeyboard());
     expect(await run(dev.setSnapKeySimple(a))).toBe(false);
     expect(log).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { FakeClock } from '../protocol/fakeClock.ts';
 import * as C from '../protocol/protocolConstants.ts';
 import { ScreenImageUtil } from '../sync/ScreenImageUtil.ts';
 import { InProcessTransport } from '../transport/InProcessTransport.ts';
-import type { ReportTransport, SendOptions } from '../transport/ReportTransport.ts';
+import type { ReportTransport, RequestOptions, SendOptions } from '../transport/ReportTransport.ts';
 import { screenUploadSetting, type ScreenFrame } from './screen.ts';
 
 class ScreenBoard extends CommonKb {
@@ -15,15 +15,19 @@ class ScreenBoard extends CommonKb {
   readonly defaultFnMatrix = new Array<number>(512).fill(0);
 }
 
-/** Passes every report on and notes the pacing each send was given. */
+/** Passes every report on and notes the pacing each send was given and the options of each request. */
 class PaceNotingTransport implements ReportTransport {
   readonly paces: (number | undefined)[] = [];
+  readonly asks: RequestOptions[] = [];
   constructor(private readonly inner: ReportTransport) {}
   send(report: Uint8Array, options: SendOptions) {
     this.paces.push(options.pace);
     return this.inner.send(report, options);
   }
-  request: ReportTransport['request'] = (report, options) => this.inner.request(report, options);
+  request(report: Uint8Array, options: RequestOptions) {
+    this.asks.push(options);
+    return this.inner.request(report, options);
+  }
 }
 
 function rig(width = 16, height = 12) {
@@ -54,11 +58,13 @@ describe('screen transfer handshake', () => {
     ['not ready for 10 asks, ready at the 11th', 10, true, 11],
     ['never ready', 50, false, 11],
   ])('%s: %s after that many asks, each followed by 100 ms', async (_case, notReady, result, asks) => {
-    const { kb, device, clock, run } = rig();
+    const { kb, device, clock, transport, run } = rig();
     device.state.screen.notReadyAsks = notReady;
     expect(await run(kb.getTFTLCDDataRGBImg('24', screenFrame()))).toBe(result);
     expect(commandsOf(device)).toEqual(new Array(asks).fill(C.FEA_CMD_GET_SCREEN_24BITDATA));
     expect(clock.waits).toEqual(new Array(asks).fill(C.SCREEN_HANDSHAKE_WAIT_MS));
+    // each answer is read 10 ms after its ask and waited for 100 ms more
+    expect(transport.asks).toEqual(new Array(asks).fill({ answerDelayMs: 10, timeoutMs: 110 }));
   });
 
   it('gives false for a silent keyboard after 11 asks and 11 waits of 100 ms', async () => {

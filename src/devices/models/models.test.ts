@@ -154,6 +154,29 @@ describe('factory Fn tables', () => {
   });
 });
 
+describe('factory selection entries', () => {
+  // Each run of keys with its choices from left to right; a board holds one run or none, and one pair of function 5.
+  const selectionRuns: [KeyCode[], number[]][] = [
+    [['KeyQ', 'KeyW', 'KeyE', 'KeyR'], [0, 1, 2, 5]],
+    [['KeyE', 'KeyR', 'KeyT', 'KeyY', 'KeyU'], [0, 1, 2, 5, 6]],
+    [['Digit1', 'Digit2', 'Digit3', 'Digit4', 'Digit5'], [0, 1, 2, 5, 6]],
+  ];
+  const function5Pairs: KeyCode[][] = [['KeyA', 'KeyS'], ['KeyZ', 'KeyX'], ['KeyW', 'KeyQ']];
+  const entriesOfKind = (m: CommonKb, kind: number) =>
+    keysOfTable(m.defaultMatrix).map((k) => ({ k, e: entryAt(m.defaultFnMatrix, k.slot)! })).filter(({ e }) => e[0] === kind);
+
+  it('put the five-way selections on one run of letter or digit keys, and function 5 with 0 and 1 on one pair', () => {
+    for (const { product, model } of forms) {
+      const five = entriesOfKind(model, 14).map(({ k, e }) => [keyRefToKeyCode(k.original, k.index), e[2]]);
+      const runs = selectionRuns.map(([keys, choices]) => keys.map((key, i) => [key, choices[i]]));
+      expect(five.length === 0 || runs.some((r) => JSON.stringify(r) === JSON.stringify(five)), product.name).toBe(true);
+      const pair = entriesOfKind(model, 10).filter(({ e }) => e[1] === 5 && e[2] < 3).map(({ k, e }) => [keyRefToKeyCode(k.original, k.index), e[2]]);
+      const pairs = function5Pairs.map(([zero, one]) => JSON.stringify([[zero, 0], [one, 1]].sort()));
+      expect(pairs, product.name).toContain(JSON.stringify(pair.sort()));
+    }
+  });
+});
+
 describe('factory Mac Fn tables', () => {
   const macs = () => forms.filter((m) => macKind(m.model) === 'own').map((m) => m.model);
   it('leave the Win-key function empty on all but one model, and carry brightness first on the top row', () => {

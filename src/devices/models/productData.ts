@@ -11,6 +11,7 @@ import { makeKnobMap, type KeyCode, type KeyEntry, type KnobMap } from '../../ke
 import type { CommonKb } from '../base/CommonKb.ts';
 import type { CommonDevice, DeviceTypeRecord } from '../base/CommonDevice.ts';
 import type { LightType } from '../base/KeyboardModel.ts';
+import type { ScreenColorMode } from '../catalogue/kinds.ts';
 import type { CommonMSCH585 } from './families/CommonMSCH585.ts';
 import type { CommonDongle } from './families/CommonDongle.ts';
 import { entry } from '../keyMatrix/entries.ts';
@@ -282,7 +283,7 @@ export interface CatalogueRecord {
   readonly company: string;
   readonly lightLayout?: LightLayoutData;
   readonly other?: {
-    readonly screen?: { readonly size: { readonly w: number; readonly h: number; readonly size: number; readonly memorySize: number }; readonly mode: '16' | '24' | 'single' };
+    readonly screen?: { readonly size: { readonly w: number; readonly h: number; readonly size: number; readonly memorySize: number }; readonly mode: ScreenColorMode };
     readonly knobKeyCodes?: readonly KeyCode[];
   };
   readonly keyLayout?: KeyLayout;
@@ -373,7 +374,7 @@ interface KeyboardCatalogueData {
   readonly picturesOf?: string;
 }
 
-const screen = (w: number, h: number, size: number, mode: '16' | '24' | 'single') => Object.freeze({ size: Object.freeze({ w, h, size, memorySize: 7 }), mode });
+const screen = (w: number, h: number, size: number, mode: ScreenColorMode) => Object.freeze({ size: Object.freeze({ w, h, size, memorySize: 7 }), mode });
 
 const keyboardCatalogue: Readonly<Record<string, KeyboardCatalogueData>> = {
   lefthand_pad: { keyLayout: KeyLayout.Common38, lights: ZONE_LIGHTS },

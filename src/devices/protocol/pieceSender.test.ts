@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VirtualDevice, type HandlerModule } from '../../../platform/device-service/virtual/VirtualDevice.ts';
 import { CommonKb } from '../base/CommonKb.ts';
+import { CommonKbRawMacro } from '../base/CommonKbRawMacro.ts';
 import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import { FakeClock } from './fakeClock.ts';
 import { hasFourZeroBytes } from './hasFourZeroBytes.ts';
@@ -15,7 +16,7 @@ import {
 } from './pieceFamilies.ts';
 import { sendPieces, type PieceRun } from './pieceSender.ts';
 import * as C from './protocolConstants.ts';
-import { ChecksumMode, shortRequest } from './reportFrame.ts';
+import { ChecksumMode, shortRequest, type Bytes } from './reportFrame.ts';
 
 class TestKeyboard extends CommonKb {
   readonly defaultMatrix = new Array<number>(512).fill(0);
@@ -235,6 +236,33 @@ describe('short requests', () => {
     expect(sent).toHaveLength(64);
     expect(sent[7]).toBe(C.reportChecksum(sent, 7));
     expect(sent.subarray(8).every((b) => b === 0)).toBe(true);
+  });
+});
+
+describe('short requests of the commands', () => {
+  /** Records the length of every report it is handed, then sends it as usual. */
+  class Recording extends CommonKbRawMacro {
+    readonly defaultMatrix = new Array<number>(512).fill(0);
+    readonly defaultFnMatrix = new Array<number>(512).fill(0);
+    readonly lengths: number[] = [];
+    override sendMsg(bytes: Bytes, mode: ChecksumMode, pace?: number) {
+      this.lengths.push(bytes.length);
+      return super.sendMsg(bytes, mode, pace);
+    }
+    override commonMsg(bytes: Bytes, mode: ChecksumMode, delay?: number, timeout?: number) {
+      this.lengths.push(bytes.length);
+      return super.commonMsg(bytes, mode, delay, timeout);
+    }
+  }
+
+  it.each([
+    ['the sleep-time read', (kb: Recording) => kb.getSleepTime()],
+    ['the keyboard-option read', (kb: Recording) => kb.getKBOption()],
+    ['the raw macro announcement', (kb: Recording) => kb._setMacro([1, 2, 3], 0)],
+  ])('hand %s over as 8 bytes', async (_name, call) => {
+    const kb = new Recording({});
+    await call(kb);
+    expect(kb.lengths[0]).toBe(8);
   });
 });
 

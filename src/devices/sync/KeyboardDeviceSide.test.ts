@@ -12,7 +12,7 @@ import { FEA_CMD_SET_KBOPTION, FEA_CMD_SET_LEDPARAM, FEA_CMD_SET_MAGNETISM, MAGN
 import { FakeClock } from '../protocol/fakeClock.ts';
 import { InProcessTransport } from '../transport/InProcessTransport.ts';
 import { AppStore } from '../../screens/store/AppStore.ts';
-import type { CallState } from '../state/DeviceAppState.ts';
+import { requestCall, type CallState } from '../state/DeviceAppState.ts';
 import { KeyboardDeviceType } from '../catalogue/DeviceType.ts';
 import { KeyboardDeviceSide } from './KeyboardDeviceSide.ts';
 import { CORRUPT_SUFFIX, keyStoreKey } from './localKeyStore.ts';
@@ -25,7 +25,7 @@ const KEY_B = 5;
 let typeId = 5000;
 
 /** A magnetic keyboard model on a virtual keyboard of the stand-in's firmware, on fake time. */
-function magneticBoard(storage = new MemoryStorage(), id = (typeId += 1)) {
+function magneticBoard(storage = new MemoryStorage(), id = (typeId += 1), firmwareRunning?: () => boolean) {
   const deviceType = new KeyboardDeviceType({ id, name: 'compact_he', magnetism: {}, layer: 2, fnSysLayer: { win: 0, mac: 1 } });
   const dev = new CompactHe(deviceType);
   const virtual = buildVirtualDevice('magneticKeyboard', { factoryMatrix: dev.defaultMatrix });
@@ -34,7 +34,7 @@ function magneticBoard(storage = new MemoryStorage(), id = (typeId += 1)) {
   const { session, queue } = sessionQueue(new InProcessTransport(virtual));
   dev.attachTransport(session.transport, clock);
   const registry = new AppStore();
-  const side = new KeyboardDeviceSide({ deviceType, dev, queue, registry, storage });
+  const side = new KeyboardDeviceSide({ deviceType, dev, queue, registry, storage, firmwareRunning });
   const slotOf = (usage: number) => findIndexInDefaultMatrix(dev.defaultMatrix, usage)!;
   /** Waits until every job queued so far has ended. */
   const settle = () => clock.run(queue(async () => undefined));
@@ -145,6 +145,31 @@ describe('the writers after the open', () => {
     await board.settle();
     expect([FEA_CMD_SET_LEDPARAM, FEA_CMD_SET_KBOPTION, FEA_CMD_SET_MAGNETISM].map((c) => board.sentSince(from, c).length)).toEqual([0, 0, 0]);
   });
+});
+
+test('while the keyboard runs its bootloader nothing is written: writes stay due, a screen call and a key change fail', async () => {
+  let boot = false;
+  const board = magneticBoard(undefined, undefined, () => !boot);
+  await board.open();
+  const { dj } = board.side;
+  const travel = (code: string) => entry(dj, code).行程设置 as { 行程按下: number; 行程抬起: number };
+  boot = true;
+  const from = board.virtual.received.length;
+  dj.light.lightType = board.dev.lightModes()[2];
+  travel('KeyA').行程按下 = 1.2;
+  board.registry.setWASDSwap(true);
+  requestCall(dj.屏幕设置, '清除屏幕事件');
+  const changed = board.clock.run(board.side.keyChangeSync!.___修改按键([KEY_B]));
+  await board.settle();
+  expect(await changed).toBe('writeFailed');
+  expect(dj.屏幕设置.state.errMsg).toBe('清除屏幕失败');
+  expect(board.virtual.received.slice(from)).toEqual([]);
+
+  boot = false;
+  travel('KeyB').行程抬起 = 1;
+  await board.settle();
+  expect(board.firmware.magnetic.slots[board.slotOf(KEY_A)].travel).toBe(120);
+  expect(board.firmware.magnetic.slots[board.slotOf(KEY_B)].liftTravel).toBe(100);
 });
 
 const entry = (dj: KeyboardDeviceSide['dj'], code: string) => dj.磁轴.所有按键.find((e) => e.按键 === code)!;

@@ -22,6 +22,7 @@ import { KeyStoreSync, type KeyWriteDevice } from './KeyStoreSync.ts';
 import { LocalKeyStore, storeKeyRecords, type KeyValueStorage } from './localKeyStore.ts';
 import { magnetismInfoToEntry } from './magneticEntries.ts';
 import { GamepadScreenSync, type DpadSwitchDevice } from './GamepadScreenSync.ts';
+import { writesWhileFirmwareRuns, type DeviceWrite } from './firmwareGate.ts';
 import { screenUploaderOf, type ScreenFrameDevice, type ScreenUploader } from './screenUpload.ts';
 
 /** What the device side reads from and writes to a keyboard; the keyboard protocol classes have it. */
@@ -56,7 +57,27 @@ export interface KeyboardSideParts {
   upload?: ScreenUploader;
   /** The gun write of a mouse; without one no gun upload runs. */
   gunWriter?: GunWriter;
+  /** False while the keyboard runs its bootloader (its session says so); then nothing is written to it. */
+  firmwareRunning?: () => boolean;
 }
+
+/** Every write the device side makes to a keyboard. */
+const KEYBOARD_WRITES: Readonly<Record<DeviceWrite<KeyboardSideDevice & KeyWriteDevice & DpadSwitchDevice>, true>> = {
+  setLightSetting: true,
+  setMagnetismInfoSimple: true,
+  setSnapKeySimple: true,
+  setKBOption: true,
+  setScreenTime: true,
+  clearScreen: true,
+  switchScreenLanguage: true,
+  getTFTLCDDataRGBImg: true,
+  setTFTLCDDataRGBImg: true,
+  setMacro: true,
+  setKeyConfig: true,
+  setKeyConfigSimple: true,
+  setFnKeyConfig: true,
+  setDpadLstickSwitch: true,
+};
 
 const sides = new WeakMap<DeviceAppState, KeyboardDeviceSide>();
 
@@ -93,15 +114,16 @@ export class KeyboardDeviceSide {
 
   constructor(parts: KeyboardSideParts) {
     this.parts = parts;
-    this.dev = parts.dev;
+    const running = parts.firmwareRunning;
+    this.dev = running ? writesWhileFirmwareRuns(parts.dev, KEYBOARD_WRITES, running) : parts.dev;
     this.queue = parts.queue;
     this.registry = parts.registry;
     this.dj = createDeviceAppState(parts.deviceType);
-    this.screenSync = new GamepadScreenSync(this.dj, parts.dev);
+    this.screenSync = new GamepadScreenSync(this.dj, this.dev);
     this.store = LocalKeyStore.of(parts.deviceType.id, parts.storage);
     sides.set(this.dj, this);
-    if (hasKeyWrites(parts.dev)) {
-      const sync = { dj: this.dj, dev: parts.dev, queue: this.queue, store: this.store };
+    if (hasKeyWrites(this.dev)) {
+      const sync = { dj: this.dj, dev: this.dev, queue: this.queue, store: this.store };
       this.keyStoreSync = new KeyStoreSync(sync);
       this.keyChangeSync = new KeyChangeSync(sync);
       this.keyboardSync = new KeyboardSync(sync);

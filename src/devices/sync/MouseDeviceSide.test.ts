@@ -64,6 +64,23 @@ test('opening a mouse fills its mouse settings from what the mouse holds, and a 
   stop();
 });
 
+test('a mouse whose session reports its bootloader gets no gun upload, and the request ends with errMsg set', async () => {
+  const list = observable.array<OpenDevice>([], { deep: false });
+  const sides = new Map<OpenDevice, DeviceSide>();
+  const stop = followOpenDevices({ devices: list }, new AppStore(), {}, sides);
+  const { open, virtual } = openMouse();
+  runInAction(() => list.push(open));
+  const dj = sides.get(open)!.dj;
+  await when(() => dj.鼠标设置.dpi !== undefined && dj.读取设备状态事件 === 'none_调用结束');
+  open.session.status = { usbVersion: 0, isBoot: true };
+  const from = virtual.received.length;
+  dj.鼠标设置.state_同步枪械信息到设备 = { gunIndex: 0, 事件: 'start_开始调用' };
+  await when(() => dj.鼠标设置.state_同步枪械信息到设备.事件 === 'none_调用结束');
+  expect(dj.鼠标设置.state.errMsg).toBe('写入失败');
+  expect(virtual.received.slice(from)).toEqual([]);
+  stop();
+});
+
 test.each([
   ['mouse_air', STANDARD_MOUSE_MATRIX],
   ['mouse_ambi_dpi', VARIANT_MOUSE_MATRIX],

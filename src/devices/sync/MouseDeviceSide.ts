@@ -11,6 +11,7 @@ import { runGunSync } from './callStates.ts';
 import type { DeviceQueue } from './deviceQueue.ts';
 import type { DeviceRegistry } from './KeyboardDeviceSide.ts';
 import { MouseSync, type MouseSyncDevice } from './MouseSync.ts';
+import { writesWhileFirmwareRuns, type DeviceWrite } from './firmwareGate.ts';
 
 export interface MouseSideParts {
   deviceType: DeviceType;
@@ -20,7 +21,12 @@ export interface MouseSideParts {
   /** The open device's id on the vendor channel, so that the mouse's own DPI reports reach its state. */
   deviceId?: string;
   vendorChannel?: Channel<VendorMessage>;
+  /** False while the mouse runs its bootloader (its session says so); then nothing is written to it. */
+  firmwareRunning?: () => boolean;
 }
+
+/** Every write the device side makes to a mouse. */
+const MOUSE_WRITES: Readonly<Record<DeviceWrite<MouseSyncDevice>, true>> = { setGun: true };
 
 export class MouseDeviceSide {
   readonly dj: DeviceAppState;
@@ -32,7 +38,9 @@ export class MouseDeviceSide {
   constructor(parts: MouseSideParts) {
     this.parts = parts;
     this.dj = createDeviceAppState(parts.deviceType);
-    this.sync = new MouseSync(this.dj, parts.dev, { deviceId: parts.deviceId, vendorChannel: parts.vendorChannel });
+    const running = parts.firmwareRunning;
+    const dev = running ? writesWhileFirmwareRuns(parts.dev, MOUSE_WRITES, running) : parts.dev;
+    this.sync = new MouseSync(this.dj, dev, { deviceId: parts.deviceId, vendorChannel: parts.vendorChannel });
   }
 
   /** Registers the state, starts the gun runner and reads the mouse into the state. */

@@ -19,9 +19,13 @@ export type DeviceSide = KeyboardDeviceSide | MouseDeviceSide;
 function sideOf(open: OpenDevice, registry: DeviceRegistry, options: Pick<KeyboardSideParts, 'storage' | 'upload'>): DeviceSide | undefined {
   if (open.deviceType.isBoot) return undefined;
   const queue = queueOf(open.session);
-  if (open.device instanceof CommonKb) return new KeyboardDeviceSide({ ...options, deviceType: open.deviceType, dev: open.device, queue, registry });
+  // A device opened with its firmware may restart into its bootloader; its session's status read tells.
+  const firmwareRunning = () => open.session.status?.isBoot !== true;
+  if (open.device instanceof CommonKb) {
+    return new KeyboardDeviceSide({ ...options, deviceType: open.deviceType, dev: open.device, queue, registry, firmwareRunning });
+  }
   if (open.device instanceof CommonMSCH585) {
-    return new MouseDeviceSide({ deviceType: open.deviceType, dev: open.device, queue, registry, deviceId: open.session.device.deviceId });
+    return new MouseDeviceSide({ deviceType: open.deviceType, dev: open.device, queue, registry, deviceId: open.session.device.deviceId, firmwareRunning });
   }
   return undefined;
 }

@@ -22,7 +22,7 @@ import {
 import { buildReport, ChecksumMode, littleEndian, shortRequest } from '../protocol/reportFrame.ts';
 import { openTransports, type InterfaceIds, type TransportRegistry } from '../transport/openTransports.ts';
 import { crc32 } from './crc32.ts';
-import { checkFirmwareFile, familyOfBlockSize, type FirmwareFileFault } from './firmwareFile.ts';
+import { checkFirmwareFile, familyOfBlockSize, u32, type FirmwareFileFault } from './firmwareFile.ts';
 
 /** A fraction of the transfer done, from 0 to 1. */
 export type UpgradeProgress = (fraction: number) => void;
@@ -69,8 +69,6 @@ export function reportProgress(onProgress: UpgradeProgress | undefined, fraction
 }
 
 const fail = (failure: UpgradeFailure, block?: number): UpgradeResult => ({ ok: false, failure, ...(block === undefined ? {} : { block }) });
-
-const u32 = (b: Uint8Array, at: number): number => (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
 
 export class FirmwareUpgrader {
   private released = false;

@@ -21,7 +21,8 @@ export interface FirmwareImage {
 
 export type FirmwareCheck = { readonly ok: true; readonly file: FirmwareImage } | { readonly ok: false; readonly fault: FirmwareFileFault };
 
-const u32 = (b: Uint8Array, at: number): number => (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
+/** The little-endian 32-bit number at `at`. */
+export const u32 = (b: Uint8Array, at: number): number => (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
 
 /** Checks `file` for the family: header, family, size limit and checksum, in that order. */
 export function checkFirmwareFile(file: unknown, family: FirmwareFamilyName): FirmwareCheck {

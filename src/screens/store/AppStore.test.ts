@@ -91,6 +91,18 @@ describe('derived queries on the layer on show', () => {
     expect((['KeyA', 'KeyQ', 'KeyW', null] as const).map((k) => store.getIsSnapKey(k))).toEqual([true, true, false, false]);
     expect(device.磁轴.所有按键.map((e) => e.snapPartner ?? null)).toEqual(['KeyQ', null, null, null, 'KeyA']);
   });
+
+  test('pairing a key anew releases the partners it and its new partner had', () => {
+    const { store, device } = storeWithDevice();
+    const pair = (first: KeyCode, second: KeyCode) => {
+      store.当前选中按键_单键 = first;
+      store.当前选中按键_多键 = [first, second];
+      return store.同步到设备_高级键_Socd();
+    };
+    expect([pair('KeyA', 'KeyQ'), pair('KeyW', 'KeyS'), pair('KeyA', 'KeyW')]).toEqual([true, true, true]);
+    expect(device.磁轴.所有按键.map((e) => e.snapPartner ?? null)).toEqual(['KeyW', 'KeyA', null, null, null]);
+    expect((['KeyQ', 'KeyS'] as const).map((k) => store.getIsSnapKey(k))).toEqual([false, false]);
+  });
 });
 
 describe('travel operations', () => {

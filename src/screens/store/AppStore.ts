@@ -17,6 +17,7 @@ import {
 import type { KeyConfig, KeyProfile } from '../../devices/keyMatrix/index.ts';
 import { SWITCH_TYPES } from '../../devices/models/switchTypes.ts';
 import type { KeyCode } from '../../keys/index.ts';
+import { nativeServiceEnabled } from '../../config/webLocalKey.ts';
 import { multilingualKeyCodeDisplayText } from '../../languages/currentLanguage.ts';
 import { getDesktopShell } from '../shell/desktopShell.ts';
 import { configOfKey, isDisabledAssignment, isOwnAssignment, keyIdOf, keysSentBy } from './keyAssignment.ts';
@@ -67,7 +68,7 @@ export class AppStore {
   toastOptions: ExternalToast = { duration: 3000 };
   debug = false;
   isLoading = false;
-  isUseNoralSDK = readNoralSwitch();
+  isUseNoralSDK = nativeServiceEnabled();
 
   // ─── key picture state ───
   keyboardState: { keys: Partial<Record<KeyCode, KeyUiState>> } = { keys: {} };
@@ -343,7 +344,8 @@ export class AppStore {
 
   /**
    * Pairs the selected key with the other selected key as a snap (SOCD) pair,
-   * on both sides. False when there are not two selected keys with entries.
+   * on both sides; a key holds one partner, so the partners either key had are
+   * released. False when there are not two selected keys with entries.
    */
   同步到设备_高级键_Socd(): boolean {
     const first = this.当前选中按键_单键;
@@ -352,6 +354,9 @@ export class AppStore {
     const a = this.entryOf(first);
     const b = this.entryOf(second);
     if (!a || !b) return false;
+    for (const entry of this.getCurrentDevice()?.磁轴.所有按键 ?? []) {
+      if (entry !== a && entry !== b && (entry.snapPartner === first || entry.snapPartner === second)) entry.snapPartner = null;
+    }
     a.snapPartner = second;
     b.snapPartner = first;
     return true;
@@ -384,14 +389,6 @@ export class AppStore {
     const key = this.当前选中按键_单键;
     const setting = key === null ? undefined : this.entryOf(key)?.行程设置;
     return setting?.type === 'DKS' ? setting.修改按键[row]?.改键 : undefined;
-  }
-}
-
-function readNoralSwitch(): boolean {
-  try {
-    return globalThis.localStorage?.getItem('NORALSwitch') !== 'false';
-  } catch {
-    return true;
   }
 }
 
