@@ -5,7 +5,7 @@ import { startShell, type Shell } from '../platform/shell/launch.ts';
 let shell: Shell;
 
 beforeAll(async () => {
-  shell = await startShell({ headless: true, deviceServicePort: false });
+  shell = await startShell({ headless: true, deviceServicePort: 0 });
   // The page may still be loading when the window appears.
   for (let tries = 0; tries < 200; tries++) {
     const ready = await shell.window.evaluate('Boolean(document.querySelector(\'[data-testid="app-root"]\'))').catch(() => false);
@@ -27,7 +27,10 @@ function click(selector: string): Promise<unknown> {
   return shell.window.evaluate(`document.querySelector(${JSON.stringify(selector)}).click()`);
 }
 
-test('the app in the shell switches its language through the menu, and the store maximises and restores its window', async () => {
+test('the app in the shell lists the stand-in’s devices, switches its language through the menu, and the store maximises and restores its window', async () => {
+  const listed = () => shell.window.evaluate("document.querySelectorAll('[data-testid=\"device-list\"] li').length");
+  await expect.poll(listed, { timeout: 10000 }).toBe(shell.deviceService?.host.list().length);
+  expect(await listed()).toBeGreaterThan(0);
   const menuTitle = () => shell.window.evaluate("document.querySelector('.language-menu__current')?.getAttribute('title')");
   await expect.poll(menuTitle, { timeout: 5000 }).toBe('语言');
   await click('.language-menu__current');

@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { companyConfig } from '../config/appConfig.ts';
 import { keyCodes } from '../keys/keyCodes.ts';
 import { knownLanguages } from './languages.ts';
@@ -50,6 +52,13 @@ function untranslated(code: string, own: Record<string, string>, cn: Record<stri
     .map(([key]) => `${code}:${key}`);
 }
 
+/** The app's own source files under `dir`, tests and the language tables themselves left out. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !entry.parentPath.includes('tables'))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
 describe('language tables', () => {
   test('every language of the company configuration has a table, fourteen in all', () => {
     expect(companyConfig.language.filter((name) => !knownLanguages.has(name))).toStrictEqual([]);
@@ -86,6 +95,19 @@ describe('language tables', () => {
       expect(lines.slice(0, 4).map((line) => line.slice(0, 2)), code).toStrictEqual(['1.', '2.', '3.', '4.']);
       expect(lines[3].slice(2), code).toMatch(/^\S.*\S$/u);
     }
+  });
+
+  test('every text the app asks the current language for is a key of the tables', () => {
+    // A screen asks either through currentLanguageTable() directly or through a text(...) helper over it.
+    const asked = new Set<string>();
+    for (const path of sourceFiles(join(import.meta.dirname, '..'))) {
+      const source = readFileSync(path, 'utf8');
+      if (!source.includes('currentLanguageTable()')) continue;
+      for (const m of source.matchAll(/currentLanguageTable\(\)(?:\.([\p{L}\p{N}_]+)|\[(['"])(.+?)\2\])|\btext\((['"])(.+?)\4\)/gu)) asked.add(m[1] ?? m[3] ?? m[5]);
+    }
+    expect(asked.size).toBeGreaterThan(1);
+    const { cn } = reference();
+    expect([...asked].filter((key) => !(key in cn.table))).toStrictEqual([]);
   });
 
   test('the small tables hold every core key with a text', () => {

@@ -104,6 +104,12 @@ export const strings_json_cn = {
   鼠标后退: '鼠标后退',
   亮度加: '亮度加',
   亮度减: '亮度减',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': '设备服务已断开，正在重新连接…',
+  '设备服务未启动': '设备服务未启动',
+  '此浏览器不支持 WebHID': '此浏览器不支持 WebHID',
+  '添加设备': '添加设备',
 };
 
 export const keyCodeDisplayText_cn: KeyCodeDisplayTable = {

@@ -98,6 +98,12 @@ export const strings_json_de: FullLanguageTable = {
   鼠标后退: 'Zurück-Taste',
   亮度加: 'Heller',
   亮度减: 'Dunkler',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': 'Verbindung zum Gerätedienst getrennt, neuer Verbindungsversuch…',
+  '设备服务未启动': 'Der Gerätedienst läuft nicht',
+  '此浏览器不支持 WebHID': 'Dieser Browser unterstützt WebHID nicht',
+  '添加设备': 'Gerät hinzufügen',
 };
 
 export const keyCodeDisplayText_de: KeyCodeDisplayTable = {

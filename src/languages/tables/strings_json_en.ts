@@ -104,6 +104,12 @@ export const strings_json_en: FullLanguageTable = {
   鼠标后退: 'Back Button',
   亮度加: 'Brightness Up',
   亮度减: 'Brightness Down',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': 'Device service disconnected, reconnecting…',
+  '设备服务未启动': 'Device service is not running',
+  '此浏览器不支持 WebHID': 'This browser does not support WebHID',
+  '添加设备': 'Add Device',
 };
 
 export const keyCodeDisplayText_en: KeyCodeDisplayTable = {

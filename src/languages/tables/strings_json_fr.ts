@@ -98,6 +98,12 @@ export const strings_json_fr: FullLanguageTable = {
   鼠标后退: 'Bouton précédent',
   亮度加: 'Luminosité +',
   亮度减: 'Luminosité −',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': 'Service des périphériques déconnecté, reconnexion en cours…',
+  '设备服务未启动': 'Le service des périphériques n’est pas démarré',
+  '此浏览器不支持 WebHID': 'Ce navigateur ne prend pas en charge WebHID',
+  '添加设备': 'Ajouter un périphérique',
 };
 
 export const keyCodeDisplayText_fr: KeyCodeDisplayTable = {

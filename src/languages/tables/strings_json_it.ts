@@ -98,6 +98,12 @@ export const strings_json_it: FullLanguageTable = {
   鼠标后退: 'Pulsante indietro',
   亮度加: 'Luminosità su',
   亮度减: 'Luminosità giù',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': 'Servizio dispositivi disconnesso, riconnessione in corso…',
+  '设备服务未启动': 'Il servizio dispositivi non è avviato',
+  '此浏览器不支持 WebHID': 'Questo browser non supporta WebHID',
+  '添加设备': 'Aggiungi dispositivo',
 };
 
 export const keyCodeDisplayText_it: KeyCodeDisplayTable = {

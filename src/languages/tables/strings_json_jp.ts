@@ -98,6 +98,12 @@ export const strings_json_jp: FullLanguageTable = {
   鼠标后退: '戻るボタン',
   亮度加: '明るさアップ',
   亮度减: '明るさダウン',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': 'デバイスサービスとの接続が切れました。再接続しています…',
+  '设备服务未启动': 'デバイスサービスが起動していません',
+  '此浏览器不支持 WebHID': 'このブラウザーは WebHID に対応していません',
+  '添加设备': 'デバイスを追加',
 };
 
 export const keyCodeDisplayText_jp: KeyCodeDisplayTable = {

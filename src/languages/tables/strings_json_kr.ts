@@ -98,6 +98,12 @@ export const strings_json_kr: FullLanguageTable = {
   鼠标后退: '뒤로 버튼',
   亮度加: '밝기 높이기',
   亮度减: '밝기 낮추기',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': '장치 서비스 연결이 끊어졌습니다. 다시 연결하는 중…',
+  '设备服务未启动': '장치 서비스가 실행되고 있지 않습니다',
+  '此浏览器不支持 WebHID': '이 브라우저는 WebHID를 지원하지 않습니다',
+  '添加设备': '장치 추가',
 };
 
 export const keyCodeDisplayText_kr: KeyCodeDisplayTable = {

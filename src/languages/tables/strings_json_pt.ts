@@ -98,6 +98,12 @@ export const strings_json_pt: FullLanguageTable = {
   鼠标后退: 'Botão voltar',
   亮度加: 'Aumentar brilho',
   亮度减: 'Diminuir brilho',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': 'Serviço de dispositivos desconectado, reconectando…',
+  '设备服务未启动': 'O serviço de dispositivos não está em execução',
+  '此浏览器不支持 WebHID': 'Este navegador não oferece suporte a WebHID',
+  '添加设备': 'Adicionar dispositivo',
 };
 
 export const keyCodeDisplayText_pt: KeyCodeDisplayTable = {

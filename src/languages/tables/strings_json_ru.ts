@@ -98,6 +98,12 @@ export const strings_json_ru: FullLanguageTable = {
   鼠标后退: 'Кнопка «Назад»',
   亮度加: 'Ярче',
   亮度减: 'Темнее',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': 'Служба устройств отключена, повторное подключение…',
+  '设备服务未启动': 'Служба устройств не запущена',
+  '此浏览器不支持 WebHID': 'Этот браузер не поддерживает WebHID',
+  '添加设备': 'Добавить устройство',
 };
 
 export const keyCodeDisplayText_ru: KeyCodeDisplayTable = {

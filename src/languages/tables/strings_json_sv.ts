@@ -98,6 +98,12 @@ export const strings_json_sv: FullLanguageTable = {
   鼠标后退: 'Bakåtknapp',
   亮度加: 'Ljusstyrka upp',
   亮度减: 'Ljusstyrka ned',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': 'Enhetstjänsten är frånkopplad, återansluter…',
+  '设备服务未启动': 'Enhetstjänsten körs inte',
+  '此浏览器不支持 WebHID': 'Den här webbläsaren stöder inte WebHID',
+  '添加设备': 'Lägg till enhet',
 };
 
 export const keyCodeDisplayText_sv: KeyCodeDisplayTable = {

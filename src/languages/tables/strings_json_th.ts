@@ -98,6 +98,12 @@ export const strings_json_th: FullLanguageTable = {
   鼠标后退: 'ปุ่มย้อนกลับ',
   亮度加: 'เพิ่มความสว่าง',
   亮度减: 'ลดความสว่าง',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': 'บริการอุปกรณ์ขาดการเชื่อมต่อ กำลังเชื่อมต่อใหม่…',
+  '设备服务未启动': 'บริการอุปกรณ์ยังไม่ได้เริ่มทำงาน',
+  '此浏览器不支持 WebHID': 'เบราว์เซอร์นี้ไม่รองรับ WebHID',
+  '添加设备': 'เพิ่มอุปกรณ์',
 };
 
 export const keyCodeDisplayText_th: KeyCodeDisplayTable = {

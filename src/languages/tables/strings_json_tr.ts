@@ -98,6 +98,12 @@ export const strings_json_tr: FullLanguageTable = {
   鼠标后退: 'Geri düğmesi',
   亮度加: 'Parlaklığı artır',
   亮度减: 'Parlaklığı azalt',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': 'Cihaz hizmetiyle bağlantı kesildi, yeniden bağlanılıyor…',
+  '设备服务未启动': 'Cihaz hizmeti çalışmıyor',
+  '此浏览器不支持 WebHID': 'Bu tarayıcı WebHID\'i desteklemiyor',
+  '添加设备': 'Cihaz ekle',
 };
 
 export const keyCodeDisplayText_tr: KeyCodeDisplayTable = {

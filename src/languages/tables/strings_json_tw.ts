@@ -98,6 +98,12 @@ export const strings_json_tw: FullLanguageTable = {
   鼠标后退: '滑鼠後退鍵',
   亮度加: '亮度增加',
   亮度减: '亮度降低',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': '裝置服務已中斷，正在重新連線…',
+  '设备服务未启动': '裝置服務未啟動',
+  '此浏览器不支持 WebHID': '此瀏覽器不支援 WebHID',
+  '添加设备': '新增裝置',
 };
 
 export const keyCodeDisplayText_tw: KeyCodeDisplayTable = {

@@ -98,6 +98,12 @@ export const strings_json_vi: FullLanguageTable = {
   鼠标后退: 'Nút lùi',
   亮度加: 'Tăng độ sáng',
   亮度减: 'Giảm độ sáng',
+
+  // The found-devices list.
+  '设备服务已断开，正在重新连接…': 'Mất kết nối với dịch vụ thiết bị, đang kết nối lại…',
+  '设备服务未启动': 'Dịch vụ thiết bị chưa khởi động',
+  '此浏览器不支持 WebHID': 'Trình duyệt này không hỗ trợ WebHID',
+  '添加设备': 'Thêm thiết bị',
 };
 
 export const keyCodeDisplayText_vi: KeyCodeDisplayTable = {
