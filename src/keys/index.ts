@@ -2,7 +2,7 @@ export { keyCodes, isKeyCode, type KeyCode } from './keyCodes';
 export { entryCode, keyboardPageUsage, type HidUsage, type KeyEntry } from './hidUsage';
 export {
   specialKeyTable, specialKeyOfCode, specialKeyOfUsage, specialKeyOfEntry, type SpecialKeyEntry,
-} from './specialKeys';
+} from './keyEntryCodes';
 export {
   hidUsageOf, keyCodeToKeyRef, keyRefToKeyCode, makeKnobMap, type KeyRef, type KnobMap, type KnobSegment,
 } from './keyRef';

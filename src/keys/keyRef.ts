@@ -1,6 +1,6 @@
 import { entryCode, keyboardPageUsage, type HidUsage, type KeyEntry } from './hidUsage';
 import { isKeyCode, type KeyCode } from './keyCodes';
-import { specialKeyTable } from './specialKeys';
+import { specialKeyTable } from './keyEntryCodes';
 
 /**
  * How screens, synchronisers and the device layer name one key of a model: its

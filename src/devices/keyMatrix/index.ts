@@ -1,6 +1,6 @@
 export { KeyMatrixCodec, changeArrToConfig, configToMatrix, matrixToConfigs } from './KeyMatrixCodec.ts';
 export { findIndexInDefaultMatrix, keysOfTable, matrixToHid, type TableKey } from './slotLookup.ts';
-export { specialKeyEntries, specialKeyEntryOfCode, specialKeyOfMatrixEntry, type MatrixSpecialKey } from './specialKeyEntries.ts';
+export { specialKeyEntries, specialKeyEntryOfCode, specialKeyOfMatrixEntry, type MatrixSpecialKey } from './keyEntryTable.ts';
 export { entry } from './entries.ts';
 export {
   EMPTY_ENTRY, entryAt, isEmptyEntry, isKeyEntry, isPlainKeyEntry, sameEntry, slotCountOf, tableFromEntries, withEntryAt,

@@ -4,7 +4,7 @@
  */
 import type { HidUsage } from '../../keys/index.ts';
 import { entryAt, isEmptyEntry, isPlainKeyEntry, slotCountOf, type KeyEntry, type KeyTable } from './keyTable.ts';
-import { specialKeyOfMatrixEntry } from './specialKeyEntries.ts';
+import { specialKeyOfMatrixEntry } from './keyEntryTable.ts';
 
 /**
  * The usage of the key an entry names: u for a plain key 0, 0, u, 0, the

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { entryCode, hidUsageOf, specialKeyTable } from '../../keys/index.ts';
 import { entry } from './entries.ts';
 import { matrixToHid } from './slotLookup.ts';
-import { specialKeyEntries, specialKeyOfMatrixEntry } from './specialKeyEntries.ts';
+import { specialKeyEntries, specialKeyOfMatrixEntry } from './keyEntryTable.ts';
 
 describe('special key entries', () => {
   it('give each key the code the key vocabulary gives its KeyCode, and every vocabulary special key is one', () => {
